@@ -1,0 +1,94 @@
+// Native settings that release builds of the radio need and that no library
+// plugin writes for us: cleartext http for the audio host only, the "mailto"
+// package-visibility query, and the notification's small icon resource.
+const fs = require('fs');
+const path = require('path');
+const {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  withInfoPlist,
+} = require('expo/config-plugins');
+
+const NETWORK_CONFIG = 'network_security_config';
+
+function audioHostOf(config) {
+  const host = config.extra && config.extra.station && config.extra.station.audioHost;
+  if (!host) throw new Error('withStationNative: extra.station.audioHost is missing');
+  return host;
+}
+
+function networkSecurityXml(host) {
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<network-security-config>',
+    '  <base-config cleartextTrafficPermitted="false" />',
+    '  <domain-config cleartextTrafficPermitted="true">',
+    `    <domain includeSubdomains="false">${host}</domain>`,
+    '  </domain-config>',
+    '</network-security-config>',
+    '',
+  ].join('\n');
+}
+
+const withNetworkSecurity = (config) => {
+  const host = audioHostOf(config);
+  config = withAndroidManifest(config, (cfg) => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(cfg.modResults);
+    app.$['android:networkSecurityConfig'] = `@xml/${NETWORK_CONFIG}`;
+    // The domain config decides; a blanket flag would override it on old Androids.
+    delete app.$['android:usesCleartextTraffic'];
+    return cfg;
+  });
+  return withDangerousMod(config, [
+    'android',
+    async (cfg) => {
+      const res = path.join(cfg.modRequest.platformProjectRoot, 'app/src/main/res');
+      fs.mkdirSync(path.join(res, 'xml'), { recursive: true });
+      fs.writeFileSync(path.join(res, 'xml', `${NETWORK_CONFIG}.xml`), networkSecurityXml(host));
+      fs.mkdirSync(path.join(res, 'drawable'), { recursive: true });
+      fs.copyFileSync(
+        path.join(cfg.modRequest.projectRoot, 'assets/images/icono.png'),
+        path.join(res, 'drawable', 'icono.png'),
+      );
+      return cfg;
+    },
+  ]);
+};
+
+const withMailtoQuery = (config) =>
+  withAndroidManifest(config, (cfg) => {
+    const manifest = cfg.modResults.manifest;
+    if (!manifest.queries) manifest.queries = [];
+    if (manifest.queries.length === 0) manifest.queries.push({});
+    const queries = manifest.queries[0];
+    if (!queries.intent) queries.intent = [];
+    const hasMailto = queries.intent.some((intent) =>
+      (intent.data || []).some((d) => d.$ && d.$['android:scheme'] === 'mailto'),
+    );
+    if (!hasMailto) {
+      queries.intent.push({
+        action: [{ $: { 'android:name': 'android.intent.action.SENDTO' } }],
+        data: [{ $: { 'android:scheme': 'mailto' } }],
+      });
+    }
+    return cfg;
+  });
+
+const withAtsException = (config) => {
+  const host = audioHostOf(config);
+  return withInfoPlist(config, (cfg) => {
+    const ats = cfg.modResults.NSAppTransportSecurity || {};
+    ats.NSAllowsLocalNetworking = true;
+    ats.NSExceptionDomains = {
+      ...(ats.NSExceptionDomains || {}),
+      [host]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
+    };
+    // Only the audio host gets plain http.
+    delete ats.NSAllowsArbitraryLoads;
+    cfg.modResults.NSAppTransportSecurity = ats;
+    return cfg;
+  });
+};
+
+module.exports = (config) => withAtsException(withMailtoQuery(withNetworkSecurity(config)));

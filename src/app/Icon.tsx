@@ -1,0 +1,49 @@
+import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import faGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
+import type { StyleProp, TextStyle } from 'react-native';
+
+export type IconFamily = 'MaterialIcons' | 'FontAwesomeBrands' | 'FontAwesomeSolid';
+
+type Props = {
+  family: IconFamily;
+  codePoint: number;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+};
+
+// The fonts ship name-to-code-point maps; we look icons up by code point.
+function nameOf(map: Record<string, number>, codePoint: number): string {
+  for (const name in map) if (map[name] === codePoint) return name;
+  throw new Error(`no glyph 0x${codePoint.toString(16)}`);
+}
+
+const materialMap = MaterialIcons.glyphMap as Record<string, number>;
+const faMap: Record<string, number> = faGlyphs;
+
+export function Icon({ family, codePoint, size = 24, color = '#FFFFFF', style }: Props) {
+  if (family === 'MaterialIcons') {
+    const name = nameOf(materialMap, codePoint) as keyof typeof MaterialIcons.glyphMap;
+    return <MaterialIcons name={name} size={size} color={color} style={style} />;
+  }
+  const name = nameOf(faMap, codePoint);
+  return (
+    <FontAwesome5
+      name={name}
+      size={size}
+      color={color}
+      style={style}
+      brand={family === 'FontAwesomeBrands'}
+      solid={family === 'FontAwesomeSolid'}
+    />
+  );
+}
+
+export const GLYPH = {
+  play: 0xe037,
+  pause: 0xe034,
+  stop: 0xe047,
+  menu: 0xe5d2,
+  share: 0xe80d,
+  globe: 0xf0ac,
+} as const;

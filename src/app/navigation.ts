@@ -1,0 +1,9 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+export type RootStackParamList = {
+  FirstRoute: undefined;
+  VistaWebView: undefined;
+  VideoApp: undefined;
+};
+
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -1,0 +1,43 @@
+import { DarkTheme as NavigationDarkTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import { MD2DarkTheme, type MD2Theme } from 'react-native-paper';
+
+export const PRIMARY = '#113B80';
+export const ACCENT = '#12224D';
+export const SCREEN_BACKGROUND = '#227BB3';
+export const DRAWER_GREY = '#9E9E9E';
+export const ON_PRIMARY = '#FFFFFF';
+
+// Material brown; shade 500 is the swatch's own value.
+export const brownSwatch = {
+  50: '#EFEBE9',
+  100: '#D7CCC8',
+  200: '#BCAAA4',
+  300: '#A1887F',
+  400: '#8D6E63',
+  500: '#795548',
+  600: '#6D4C41',
+  700: '#5D4037',
+  800: '#4E342E',
+  900: '#3E2723',
+} as const;
+
+export const topBarTitleStyle = { color: ON_PRIMARY } as const;
+export const topBarIconStyle = { color: ON_PRIMARY, opacity: 1, size: 24 } as const;
+
+export const paperTheme: MD2Theme = {
+  ...MD2DarkTheme,
+  dark: true,
+  colors: { ...MD2DarkTheme.colors, primary: PRIMARY, accent: ACCENT },
+};
+
+export const navigationTheme: NavigationTheme = {
+  ...NavigationDarkTheme,
+  colors: { ...NavigationDarkTheme.colors, primary: PRIMARY, card: PRIMARY, text: ON_PRIMARY },
+};
+
+// Shared by every stack screen: primary top bar, white title and icons.
+export const topBarOptions = {
+  headerStyle: { backgroundColor: PRIMARY },
+  headerTintColor: ON_PRIMARY,
+  headerTitleStyle: topBarTitleStyle,
+} as const;

@@ -1,0 +1,24 @@
+import type { MediaNotification, NotificationButton } from './AudioPlayerPort';
+
+/**
+ * What a platform player tells the stream logic, already translated from its
+ * own status shape:
+ * - sounding: playback time moved since the last signal (real sound);
+ * - waiting: asked to play, no sound yet;
+ * - paused: paused from outside (headset, lock screen);
+ * - ended: the stream's data ran out;
+ * - failed: the platform gave up on the source.
+ */
+export type EngineSignal = 'sounding' | 'waiting' | 'paused' | 'ended' | 'failed';
+
+export type MediaEngine = {
+  /** Opens a fresh connection to the address and plays it from the live edge. */
+  start(url: string): void;
+  /** Silences playback and drops the connection; the engine can start again. */
+  stop(): void;
+  showNotification(notification: MediaNotification): void;
+  hideNotification(): void;
+  dispose(): void;
+  onSignal(listener: (signal: EngineSignal, detail?: string) => void): () => void;
+  onRemoteButton(listener: (button: NotificationButton) => void): () => void;
+};

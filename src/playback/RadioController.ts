@@ -1,0 +1,115 @@
+import type { StationSettings } from '../app/stationSettings';
+import type {
+  AudioPlayerFactory,
+  AudioPlayerPort,
+  MediaNotification,
+  Subscription,
+} from './AudioPlayerPort';
+import type { PlaybackState } from './PlaybackState';
+
+export type DebugLog = (line: string) => void;
+
+export type RadioControllerDeps = {
+  createPlayer: AudioPlayerFactory;
+  settings: StationSettings;
+  largeIconUrl: string;
+  log: DebugLog;
+  /** Asks for one redraw of the main screen. */
+  redraw: () => void;
+};
+
+export const PLAY_ERROR_LINE = 'something went wrong in play method :(';
+export const RELEASE_FAIL_LINE = 'you tried to call audio conrolling methods on released audio player :(';
+export const RELEASE_ERROR_LINE = 'something went wrong in release :(';
+
+export function statusTextFor(
+  state: PlaybackState,
+  previous: string,
+  nameradio: string,
+): string {
+  switch (state) {
+    case 'playing':
+      return `Reproduciendo - ${nameradio}`;
+    case 'buffering':
+      return 'Cargando';
+    case 'released':
+    case 'stopped':
+      return 'Detenido';
+    case 'paused':
+    case 'completed':
+      return previous;
+  }
+}
+
+/** The playback half of the main screen: one player, its status line and requests. */
+export class RadioController {
+  statusText = 'Detenido';
+  playbackState: PlaybackState = 'released';
+  readonly notification: MediaNotification;
+
+  private player: AudioPlayerPort | undefined;
+  private stateSubscription: Subscription | undefined;
+  private buttonSubscription: Subscription | undefined;
+  private tornDown = false;
+
+  constructor(private readonly deps: RadioControllerDeps) {
+    this.notification = {
+      smallIcon: 'icono',
+      title: deps.settings.nameapp,
+      subtitle: 'Telvira',
+      largeIconUrl: deps.largeIconUrl,
+      largeIconIsLocal: false,
+      defaultActions: 'all',
+      actionCallbackMode: 'default',
+      customActions: 'two',
+    };
+  }
+
+  _initAudioPlayer(): void {
+    const player = this.deps.createPlayer();
+    this.player = player;
+    this.stateSubscription = player.onPlaybackState((s) => this.onState(s));
+    // Notification buttons are handled by the player itself; their reports change nothing here.
+    this.buttonSubscription = player.onNotificationButton(() => undefined);
+  }
+
+  async _play(): Promise<void> {
+    const player = this.requirePlayer();
+    void this._release();
+    const answer = await player.play({
+      url: this.deps.settings.urlaudio,
+      repeat: true,
+      respectAudioFocus: false,
+      mode: 'foreground',
+      notification: this.notification,
+    });
+    this.deps.log(this.deps.settings.urlaudio);
+    if (answer === 'error') this.deps.log(PLAY_ERROR_LINE);
+  }
+
+  async _release(): Promise<void> {
+    const answer = await this.requirePlayer().release();
+    if (answer === 'fail') this.deps.log(RELEASE_FAIL_LINE);
+    else if (answer === 'error') this.deps.log(RELEASE_ERROR_LINE);
+  }
+
+  teardown(): void {
+    this.tornDown = true;
+    void this.player?.dispose();
+    this.stateSubscription?.remove();
+    this.buttonSubscription?.remove();
+  }
+
+  private onState(s: PlaybackState): void {
+    if (this.tornDown) return;
+    this.statusText = statusTextFor(s, this.statusText, this.deps.settings.nameradio);
+    this.playbackState = s;
+    this.deps.log(s);
+    this.deps.redraw();
+  }
+
+  private requirePlayer(): AudioPlayerPort {
+    if (!this.player) throw new Error('audio player used before _initAudioPlayer');
+    return this.player;
+  }
+}

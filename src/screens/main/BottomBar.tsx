@@ -1,0 +1,122 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GLYPH, Icon } from '../../app/Icon';
+import { PRIMARY, SCREEN_BACKGROUND } from '../../app/theme';
+
+export const BAR_HEIGHT = 56;
+export const MAIN_BUTTON_SIZE = 56;
+export const NOTCH_MARGIN = 4;
+const NOTCH_RADIUS = MAIN_BUTTON_SIZE / 2 + NOTCH_MARGIN;
+
+type Props = {
+  playing: boolean;
+  onMainPress: () => void;
+  onSharePress: () => void;
+  onWebPress: () => void;
+  onStopPress: () => void;
+};
+
+function BarButton({
+  testID,
+  label,
+  onPress,
+  children,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={4}
+      style={styles.iconButton}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The bottom bar with its circular notch and the docked round main button. */
+export function BottomBar({ playing, onMainPress, onSharePress, onWebPress, onStopPress }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.wrapper, { paddingBottom: insets.bottom }]}>
+      <View style={styles.bar}>
+        {/* The notch: screen background showing through around the button. */}
+        <View pointerEvents="none" style={styles.notch} />
+        <BarButton testID="share-button" label="Compartir" onPress={onSharePress}>
+          <Icon family="MaterialIcons" codePoint={GLYPH.share} size={24} />
+        </BarButton>
+        <View style={styles.spacer} />
+        <BarButton testID="web-button" label="Sitio web" onPress={onWebPress}>
+          <Icon family="FontAwesomeSolid" codePoint={GLYPH.globe} size={24} />
+        </BarButton>
+        <BarButton testID="stop-button" label="Detener" onPress={onStopPress}>
+          <Icon family="MaterialIcons" codePoint={GLYPH.stop} size={24} />
+        </BarButton>
+      </View>
+      <Pressable
+        testID="main-button"
+        accessibilityRole="button"
+        accessibilityLabel={playing ? 'Pausar' : 'Reproducir'}
+        onPress={onMainPress}
+        style={({ pressed }) => [styles.mainButton, pressed && styles.pressed]}
+      >
+        <Icon
+          family="MaterialIcons"
+          codePoint={playing ? GLYPH.pause : GLYPH.play}
+          size={24}
+          color="#FFFFFF"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { backgroundColor: PRIMARY },
+  bar: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: PRIMARY,
+    overflow: 'hidden',
+    paddingHorizontal: 4,
+  },
+  notch: {
+    position: 'absolute',
+    top: -NOTCH_RADIUS,
+    left: '50%',
+    marginLeft: -NOTCH_RADIUS,
+    width: NOTCH_RADIUS * 2,
+    height: NOTCH_RADIUS * 2,
+    borderRadius: NOTCH_RADIUS,
+    backgroundColor: SCREEN_BACKGROUND,
+  },
+  spacer: { flex: 1 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  mainButton: {
+    position: 'absolute',
+    top: -MAIN_BUTTON_SIZE / 2,
+    left: '50%',
+    marginLeft: -MAIN_BUTTON_SIZE / 2,
+    width: MAIN_BUTTON_SIZE,
+    height: MAIN_BUTTON_SIZE,
+    borderRadius: MAIN_BUTTON_SIZE / 2,
+    backgroundColor: PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  pressed: { opacity: 0.85 },
+});

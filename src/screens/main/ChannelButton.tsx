@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { GLYPH, Icon } from '../../app/Icon';
+import { ACCENT } from '../../app/theme';
+
+type Props = { label: string; testID: string; onPress: () => void };
+
+export function ChannelButton({ label, testID, onPress }: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
+    >
+      <Icon family="MaterialIcons" codePoint={GLYPH.play} size={24} color="#FFFFFF" />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACCENT,
+    padding: 10,
+  },
+  pressed: { opacity: 0.8 },
+  label: { color: '#FFFFFF', fontSize: 14, fontWeight: '500', marginLeft: 8 },
+});

@@ -1,0 +1,106 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useReducer, useState } from 'react';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { buildConfig } from '../../app/buildConfig';
+import type { RootNavigation } from '../../app/navigation';
+import { useServices } from '../../app/services';
+import { settings } from '../../app/stationSettings';
+import { DRAWER_GREY, SCREEN_BACKGROUND } from '../../app/theme';
+import { RadioController } from '../../playback/RadioController';
+import { BottomBar } from './BottomBar';
+import { ChannelButton } from './ChannelButton';
+import { MainDrawer } from './MainDrawer';
+import { TopBar } from './TopBar';
+
+const fondo = require('../../../assets/images/fondo.jpg');
+
+/** The home screen: channel buttons, status line, main button and drawer. */
+export function PlayerWidget() {
+  const services = useServices();
+  const navigation = useNavigation<RootNavigation>();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [controller] = useState(
+    () =>
+      new RadioController({
+        createPlayer: services.createAudioPlayer,
+        settings,
+        largeIconUrl: buildConfig.largeIconUrl,
+        log: services.debugLog,
+        redraw,
+      }),
+  );
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  useEffect(() => {
+    controller._initAudioPlayer();
+    return () => controller.teardown();
+  }, [controller]);
+
+  const switchChannel = (name: string, url: string) => {
+    settings.nameradio = name;
+    settings.urlaudio = url;
+    void controller._play();
+  };
+
+  const onMainPress = () => {
+    if (!settings.audio) {
+      navigation.push('VideoApp');
+      return;
+    }
+    if (controller.playbackState === 'playing') void controller._release();
+    else void controller._play();
+  };
+
+  const playing = controller.playbackState === 'playing';
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerType="front"
+      swipeEnabled
+      swipeEdgeWidth={32}
+      drawerStyle={styles.drawer}
+      renderDrawerContent={() => <MainDrawer />}
+    >
+      <View style={styles.screen}>
+        <TopBar title={settings.nameradio} onMenuPress={() => setDrawerOpen(true)} />
+        <ImageBackground source={fondo} resizeMode="cover" style={styles.body}>
+          <View style={styles.group}>
+            <ChannelButton
+              label="Brisaton"
+              testID="channel-brisaton"
+              onPress={() => switchChannel('Radio Brisaton', buildConfig.urlBrisaton)}
+            />
+            <ChannelButton
+              label="Canelar"
+              testID="channel-canelar"
+              onPress={() => switchChannel('Radio Canelar', buildConfig.urlCanelar)}
+            />
+            <Text testID="status-line" style={styles.status}>
+              {controller.statusText}
+            </Text>
+          </View>
+        </ImageBackground>
+        <BottomBar
+          playing={playing}
+          onMainPress={onMainPress}
+          onSharePress={() => undefined}
+          onWebPress={() => undefined}
+          onStopPress={() => void controller._release()}
+        />
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { backgroundColor: DRAWER_GREY },
+  screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
+  body: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
+  group: { alignItems: 'stretch', justifyContent: 'center' },
+  status: { color: '#FFFFFF', fontSize: 15, margin: 10, textAlign: 'center' },
+});
