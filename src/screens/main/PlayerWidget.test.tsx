@@ -1,0 +1,99 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { buildConfig } from '../../app/buildConfig';
+import { resetSettings, settings } from '../../app/stationSettings';
+import { renderApp } from '../../../test/renderApp';
+
+beforeEach(() => resetSettings());
+
+const status = () => screen.getByTestId('status-line').props.children;
+const title = () => screen.getByTestId('top-bar-title').props.children;
+const mainLabel = () => screen.getByTestId('main-button').props.accessibilityLabel;
+
+describe('PlayerWidget', () => {
+  it('starts with the station name, "Detenido" and the play icon', () => {
+    renderApp();
+    expect(title()).toBe('Radio Ondaluna');
+    expect(status()).toBe('Detenido');
+    expect(mainLabel()).toBe('Reproducir');
+  });
+
+  it('first press plays the main station and follows the reports', async () => {
+    const { player } = renderApp();
+    fireEvent.press(screen.getByTestId('main-button'));
+    expect(player.kinds).toEqual(['release', 'play']);
+    const play = player.requests[1];
+    expect(play?.kind === 'play' && play.options.url).toBe(buildConfig.urlaudioDefault);
+    expect(buildConfig.urlaudioDefault).toMatch(/^http:\/\/[^/]+:7190\/stream$/);
+
+    act(() => player.report('buffering'));
+    expect(status()).toBe('Cargando');
+    expect(mainLabel()).toBe('Reproducir');
+    act(() => player.report('playing'));
+    expect(status()).toBe('Reproduciendo - Radio Ondaluna');
+    expect(mainLabel()).toBe('Pausar');
+
+    fireEvent.press(screen.getByTestId('main-button'));
+    expect(player.kinds).toEqual(['release', 'play', 'release']);
+    act(() => player.report('released'));
+    expect(status()).toBe('Detenido');
+    expect(mainLabel()).toBe('Reproducir');
+  });
+
+  it('a press while buffering restarts the stream instead of stopping it', () => {
+    const { player } = renderApp();
+    fireEvent.press(screen.getByTestId('main-button'));
+    act(() => player.report('buffering'));
+    fireEvent.press(screen.getByTestId('main-button'));
+    expect(player.kinds).toEqual(['release', 'play', 'release', 'play']);
+    expect(status()).toBe('Cargando');
+  });
+
+  it('stop while nothing plays only sends a release and changes nothing', async () => {
+    const { player, log } = renderApp();
+    fireEvent.press(screen.getByTestId('stop-button'));
+    expect(player.kinds).toEqual(['release']);
+    await act(async () => player.answer('fail'));
+    expect(log).toEqual(['you tried to call audio conrolling methods on released audio player :(']);
+    expect(status()).toBe('Detenido');
+  });
+
+  it.each([
+    ['channel-brisaton', 'Radio Brisaton', 7420],
+    ['channel-canelar', 'Radio Canelar', 7110],
+  ])('%s switches while playing; the title changes only at the next redraw', (id, name, port) => {
+    const { player } = renderApp();
+    fireEvent.press(screen.getByTestId('main-button'));
+    act(() => player.report('playing'));
+
+    fireEvent.press(screen.getByTestId(id));
+    expect(settings.nameradio).toBe(name);
+    expect(settings.urlaudio).toBe(buildConfig.audioHost && `http://${buildConfig.audioHost}:${port}/stream`);
+    const last = player.requests.at(-1);
+    expect(player.kinds.slice(-2)).toEqual(['release', 'play']);
+    expect(last?.kind === 'play' && last.options.url).toBe(settings.urlaudio);
+    // No redraw yet: the old title and status stand.
+    expect(title()).toBe('Radio Ondaluna');
+
+    act(() => player.report('buffering'));
+    expect(title()).toBe(name);
+    expect(status()).toBe('Cargando');
+    act(() => player.report('playing'));
+    expect(status()).toBe(`Reproduciendo - ${name}`);
+  });
+
+  it('the main button in video mode opens the video screen in every state', () => {
+    settings.audio = false;
+    const { player } = renderApp();
+    act(() => player.report('playing'));
+    fireEvent.press(screen.getByTestId('main-button'));
+    expect(player.kinds).toEqual([]);
+    expect(screen.getByTestId('video-screen')).toBeTruthy();
+  });
+
+  it('the drawer opens from its button and shows the app name', () => {
+    renderApp();
+    fireEvent.press(screen.getByTestId('drawer-button'));
+    expect(screen.getByTestId('drawer-header').props.children).toBe('Radio Ondaluna');
+  });
+});
