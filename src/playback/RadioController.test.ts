@@ -1,0 +1,159 @@
+import { defaultSettings, type StationSettings } from '../app/stationSettings';
+import { FakeAudioPlayer } from '../../test/fakes/FakeAudioPlayer';
+import type { PlaybackState } from './PlaybackState';
+import {
+  PLAY_ERROR_LINE,
+  RadioController,
+  RELEASE_ERROR_LINE,
+  RELEASE_FAIL_LINE,
+} from './RadioController';
+
+function setup(overrides: Partial<StationSettings> = {}) {
+  const settings = { ...defaultSettings(), ...overrides };
+  const player = new FakeAudioPlayer();
+  const log: string[] = [];
+  let redraws = 0;
+  const controller = new RadioController({
+    createPlayer: () => player,
+    settings,
+    largeIconUrl: 'https://media.test/brisaton/logo.jpg',
+    log: (l) => log.push(l),
+    redraw: () => (redraws += 1),
+  });
+  controller._initAudioPlayer();
+  return { controller, player, log, settings, redraws: () => redraws };
+}
+
+const flush = () => new Promise((r) => setImmediate(r));
+
+describe('RadioController', () => {
+  it('starts stopped with nothing requested', () => {
+    const { controller, player } = setup();
+    expect(controller.statusText).toBe('Detenido');
+    expect(controller.playbackState).toBe('released');
+    expect(player.requests).toEqual([]);
+  });
+
+  it.each<[PlaybackState, string]>([
+    ['playing', 'Reproduciendo - Radio Brisaton'],
+    ['buffering', 'Cargando'],
+    ['released', 'Detenido'],
+    ['stopped', 'Detenido'],
+    ['paused', 'previous text'],
+    ['completed', 'previous text'],
+  ])('a %s report sets the status to "%s", stores the state, logs it and redraws once', (s, text) => {
+    const { controller, player, log, settings, redraws } = setup();
+    controller.statusText = 'previous text';
+    settings.nameradio = 'Radio Brisaton';
+    player.report(s);
+    expect(controller.statusText).toBe(text);
+    expect(controller.playbackState).toBe(s);
+    expect(log).toEqual([s]);
+    expect(redraws()).toBe(1);
+  });
+
+  it('a paused report after playing keeps the station text while the state leaves playing', () => {
+    const { controller, player } = setup();
+    player.report('playing');
+    player.report('paused');
+    expect(controller.statusText).toBe('Reproduciendo - Radio Ondaluna');
+    expect(controller.playbackState).toBe('paused');
+  });
+
+  it('_play sends a release and then a play in the same step, with the notification', () => {
+    const { controller, player, settings } = setup();
+    void controller._play();
+    expect(player.kinds).toEqual(['release', 'play']);
+    const play = player.requests[1];
+    if (play?.kind !== 'play') throw new Error('expected a play request');
+    expect(play.options).toEqual({
+      url: settings.urlaudio,
+      repeat: true,
+      respectAudioFocus: false,
+      mode: 'foreground',
+      notification: {
+        smallIcon: 'icono',
+        title: 'Radio Ondaluna',
+        subtitle: 'Telvira',
+        largeIconUrl: 'https://media.test/brisaton/logo.jpg',
+        largeIconIsLocal: false,
+        defaultActions: 'all',
+        actionCallbackMode: 'default',
+        customActions: 'two',
+      },
+    });
+    expect(controller.statusText).toBe('Detenido');
+    expect(controller.playbackState).toBe('released');
+  });
+
+  it.each([
+    ['success', 'success', ['ADDR']],
+    ['fail', 'success', [RELEASE_FAIL_LINE, 'ADDR']],
+    ['error', 'error', [RELEASE_ERROR_LINE, 'ADDR', PLAY_ERROR_LINE]],
+    ['success', 'fail', ['ADDR']],
+  ] as const)('release answered %s, play answered %s, logs %j', async (rel, play, lines) => {
+    const { controller, player, log, settings } = setup();
+    const done = controller._play();
+    player.answer(rel);
+    // The logged address is the one urlaudio holds when the answer arrives.
+    settings.urlaudio = 'ADDR';
+    player.answer(play);
+    await done;
+    await flush();
+    expect(log).toEqual(lines);
+  });
+
+  it('a second _play before any answer issues its own requests; every answer is logged', async () => {
+    const { controller, player, log, settings } = setup();
+    const first = controller._play();
+    settings.urlaudio = 'http://h:7420/stream';
+    const second = controller._play();
+    expect(player.kinds).toEqual(['release', 'play', 'release', 'play']);
+    const urls = player.requests.flatMap((r) => (r.kind === 'play' ? [r.options.url] : []));
+    expect(urls).toEqual([expect.stringContaining(':7190/'), 'http://h:7420/stream']);
+    for (const a of ['fail', 'success', 'success', 'error'] as const) player.answer(a);
+    await Promise.all([first, second]);
+    await flush();
+    expect(log).toEqual([
+      RELEASE_FAIL_LINE,
+      'http://h:7420/stream',
+      'http://h:7420/stream',
+      PLAY_ERROR_LINE,
+    ]);
+  });
+
+  it('a play request that throws ends _play with that error and leaves the status', async () => {
+    const { controller, player } = setup();
+    player.autoAnswer = 'success';
+    player.play = () => Promise.reject(new Error('boom'));
+    await expect(controller._play()).rejects.toThrow('boom');
+    expect(controller.statusText).toBe('Detenido');
+  });
+
+  it('the notification title is frozen at creation', () => {
+    const { controller, player, settings } = setup();
+    settings.nameapp = 'Otro nombre';
+    void controller._play();
+    const play = player.requests[1];
+    expect(play?.kind === 'play' && play.options.notification?.title).toBe('Radio Ondaluna');
+    expect(controller.notification.title).toBe('Radio Ondaluna');
+  });
+
+  it('notification buttons change nothing', () => {
+    const { controller, player, log, redraws } = setup();
+    player.pressNotificationButton('pause');
+    player.pressNotificationButton('custom2');
+    expect([controller.statusText, log, redraws()]).toEqual(['Detenido', [], 0]);
+  });
+
+  it('teardown disposes the player and drops both subscriptions; later reports do nothing', () => {
+    const { controller, player, redraws } = setup();
+    expect(player.listenerCount).toBe(2);
+    controller.teardown();
+    expect(player.disposed).toBe(true);
+    expect(player.listenerCount).toBe(0);
+    player.report('playing');
+    expect(redraws()).toBe(0);
+    expect(controller.statusText).toBe('Detenido');
+  });
+});

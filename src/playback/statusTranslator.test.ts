@@ -1,0 +1,85 @@
+import type { EngineSignal } from './MediaEngine';
+import { createStatusTranslator, type PlayerStatus } from './statusTranslator';
+
+const base: PlayerStatus = {
+  currentTime: 0,
+  playing: false,
+  timeControlStatus: 'paused',
+  playbackState: '',
+  isBuffering: false,
+  didJustFinish: false,
+  error: null,
+};
+const s = (o: Partial<PlayerStatus>): PlayerStatus => ({ ...base, ...o });
+
+function run(statuses: PlayerStatus[]): (EngineSignal | null)[] {
+  const t = createStatusTranslator();
+  return statuses.map((st) => t.next(st));
+}
+
+describe('status translation', () => {
+  it.each<[string, PlayerStatus[], (EngineSignal | null)[]]>([
+    [
+      // The web player says playing at once; only a moving clock is sound.
+      'web: playing before sound, then time moves',
+      [
+        s({ playing: true }),
+        s({ playing: true, isBuffering: false, currentTime: 0 }),
+        s({ playing: true, timeControlStatus: 'playing', currentTime: 0.5 }),
+        s({ playing: true, timeControlStatus: 'playing', currentTime: 1.0 }),
+      ],
+      ['waiting', 'waiting', 'sounding', 'sounding'],
+    ],
+    [
+      'web: an element error is a failure',
+      [s({ playing: true }), s({ error: 'Playback error (code 2)' })],
+      ['waiting', 'failed'],
+    ],
+    [
+      'web: the stream ran out',
+      [s({ playing: true, timeControlStatus: 'playing', currentTime: 3 }), s({ currentTime: 3, didJustFinish: true })],
+      ['sounding', 'ended'],
+    ],
+    [
+      'android: buffering, ready, then a network stall',
+      [
+        s({ playing: false, playbackState: 'buffering', isBuffering: true }),
+        s({ playing: true, playbackState: 'ready', timeControlStatus: 'playing', currentTime: 0.4 }),
+        s({ playing: true, playbackState: 'buffering', isBuffering: true, timeControlStatus: 'waitingToPlayAtSpecifiedRate', currentTime: 0.4 }),
+        s({ playing: false, playbackState: 'ended', currentTime: 0.4 }),
+      ],
+      ['waiting', 'sounding', 'waiting', 'ended'],
+    ],
+    [
+      'ios: waiting to play at rate, then playing',
+      [
+        s({ timeControlStatus: 'waitingToPlayAtSpecifiedRate', reasonForWaitingToPlay: 'x' } as Partial<PlayerStatus>),
+        s({ playing: true, timeControlStatus: 'playing', currentTime: 0.2 }),
+      ],
+      ['waiting', 'sounding'],
+    ],
+    [
+      'a clock that stands still is not sound, even if the status says playing',
+      [
+        s({ playing: true, timeControlStatus: 'playing', currentTime: 2 }),
+        s({ playing: true, timeControlStatus: 'playing', currentTime: 2 }),
+      ],
+      ['sounding', null],
+    ],
+    [
+      'a pause from outside after sound',
+      [s({ playing: true, timeControlStatus: 'playing', currentTime: 1 }), s({ currentTime: 1 })],
+      ['sounding', 'paused'],
+    ],
+    ['a paused status before any sound says nothing', [s({})], [null]],
+  ])('%s', (_name, statuses, signals) => {
+    expect(run(statuses)).toEqual(signals);
+  });
+
+  it('reset forgets the old clock, so a new stream starting at 0 is heard', () => {
+    const t = createStatusTranslator();
+    expect(t.next(s({ playing: true, timeControlStatus: 'playing', currentTime: 50 }))).toBe('sounding');
+    t.reset();
+    expect(t.next(s({ playing: true, timeControlStatus: 'playing', currentTime: 0.3 }))).toBe('sounding');
+  });
+});
