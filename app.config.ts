@@ -1,7 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import type { parseStationEnv as ParseStationEnv } from './src/app/stationEnv';
+
+// The config loader cannot load TypeScript modules; the parser is plain CommonJS.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { parseStationEnv } = require('./src/app/stationEnv.js') as typeof import('./src/app/stationEnv');
+const { parseStationEnv } = require('./src/app/stationEnv.js') as {
+  parseStationEnv: typeof ParseStationEnv;
+};
 
 // Throws, and so fails the build, on a malformed station variable.
 const station = parseStationEnv(process.env);

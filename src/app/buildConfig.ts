@@ -20,7 +20,8 @@ const station = stationFromManifest();
 export const APP_ID = 'com.radioondaluna.app';
 export const STATION_NAME = 'Radio Ondaluna';
 
-export const audioStreamUrl = (port: number): string => `http://${station.audioHost}:${port}/stream`;
+export const audioStreamUrl = (port: number): string =>
+  `http://${station.audioHost}:${port}/stream`;
 
 export const buildConfig = {
   audioHost: station.audioHost,

@@ -41,16 +41,19 @@ describe('RadioController', () => {
     ['stopped', 'Detenido'],
     ['paused', 'previous text'],
     ['completed', 'previous text'],
-  ])('a %s report sets the status to "%s", stores the state, logs it and redraws once', (s, text) => {
-    const { controller, player, log, settings, redraws } = setup();
-    controller.statusText = 'previous text';
-    settings.nameradio = 'Radio Brisaton';
-    player.report(s);
-    expect(controller.statusText).toBe(text);
-    expect(controller.playbackState).toBe(s);
-    expect(log).toEqual([s]);
-    expect(redraws()).toBe(1);
-  });
+  ])(
+    'a %s report sets the status to "%s", stores the state, logs it and redraws once',
+    (s, text) => {
+      const { controller, player, log, settings, redraws } = setup();
+      controller.statusText = 'previous text';
+      settings.nameradio = 'Radio Brisaton';
+      player.report(s);
+      expect(controller.statusText).toBe(text);
+      expect(controller.playbackState).toBe(s);
+      expect(log).toEqual([s]);
+      expect(redraws()).toBe(1);
+    },
+  );
 
   it('a paused report after playing keeps the station text while the state leaves playing', () => {
     const { controller, player } = setup();

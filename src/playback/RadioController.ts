@@ -19,14 +19,11 @@ export type RadioControllerDeps = {
 };
 
 export const PLAY_ERROR_LINE = 'something went wrong in play method :(';
-export const RELEASE_FAIL_LINE = 'you tried to call audio conrolling methods on released audio player :(';
+export const RELEASE_FAIL_LINE =
+  'you tried to call audio conrolling methods on released audio player :(';
 export const RELEASE_ERROR_LINE = 'something went wrong in release :(';
 
-export function statusTextFor(
-  state: PlaybackState,
-  previous: string,
-  nameradio: string,
-): string {
+export function statusTextFor(state: PlaybackState, previous: string, nameradio: string): string {
   switch (state) {
     case 'playing':
       return `Reproduciendo - ${nameradio}`;

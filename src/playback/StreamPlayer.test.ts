@@ -223,7 +223,10 @@ describe('StreamPlayer reconnect', () => {
 
   it.each([
     ['release', (p: ReturnType<typeof createStreamPlayer>) => void p.release()],
-    ['a new play', (p: ReturnType<typeof createStreamPlayer>) => void p.play(options('http://h:7110/stream'))],
+    [
+      'a new play',
+      (p: ReturnType<typeof createStreamPlayer>) => void p.play(options('http://h:7110/stream')),
+    ],
   ])('%s ends the retrying at once', async (_name, act) => {
     const { engine, player } = await setup();
     await player.play(options());

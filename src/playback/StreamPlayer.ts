@@ -120,7 +120,10 @@ export function createStreamPlayer(
     engine.stop();
     setState('buffering');
     if (giveUpTimer === undefined) {
-      giveUpTimer = setTimeout(giveUp, Math.max(0, lastSoundAt + policy.giveUpAfterMs - Date.now()));
+      giveUpTimer = setTimeout(
+        giveUp,
+        Math.max(0, lastSoundAt + policy.giveUpAfterMs - Date.now()),
+      );
     }
     if (retryTimer !== undefined) return;
     const delays = policy.retryDelaysMs;

@@ -37,15 +37,29 @@ describe('status translation', () => {
     ],
     [
       'web: the stream ran out',
-      [s({ playing: true, timeControlStatus: 'playing', currentTime: 3 }), s({ currentTime: 3, didJustFinish: true })],
+      [
+        s({ playing: true, timeControlStatus: 'playing', currentTime: 3 }),
+        s({ currentTime: 3, didJustFinish: true }),
+      ],
       ['sounding', 'ended'],
     ],
     [
       'android: buffering, ready, then a network stall',
       [
         s({ playing: false, playbackState: 'buffering', isBuffering: true }),
-        s({ playing: true, playbackState: 'ready', timeControlStatus: 'playing', currentTime: 0.4 }),
-        s({ playing: true, playbackState: 'buffering', isBuffering: true, timeControlStatus: 'waitingToPlayAtSpecifiedRate', currentTime: 0.4 }),
+        s({
+          playing: true,
+          playbackState: 'ready',
+          timeControlStatus: 'playing',
+          currentTime: 0.4,
+        }),
+        s({
+          playing: true,
+          playbackState: 'buffering',
+          isBuffering: true,
+          timeControlStatus: 'waitingToPlayAtSpecifiedRate',
+          currentTime: 0.4,
+        }),
         s({ playing: false, playbackState: 'ended', currentTime: 0.4 }),
       ],
       ['waiting', 'sounding', 'waiting', 'ended'],
@@ -53,7 +67,10 @@ describe('status translation', () => {
     [
       'ios: waiting to play at rate, then playing',
       [
-        s({ timeControlStatus: 'waitingToPlayAtSpecifiedRate', reasonForWaitingToPlay: 'x' } as Partial<PlayerStatus>),
+        s({
+          timeControlStatus: 'waitingToPlayAtSpecifiedRate',
+          reasonForWaitingToPlay: 'x',
+        } as Partial<PlayerStatus>),
         s({ playing: true, timeControlStatus: 'playing', currentTime: 0.2 }),
       ],
       ['waiting', 'sounding'],
@@ -78,8 +95,12 @@ describe('status translation', () => {
 
   it('reset forgets the old clock, so a new stream starting at 0 is heard', () => {
     const t = createStatusTranslator();
-    expect(t.next(s({ playing: true, timeControlStatus: 'playing', currentTime: 50 }))).toBe('sounding');
+    expect(t.next(s({ playing: true, timeControlStatus: 'playing', currentTime: 50 }))).toBe(
+      'sounding',
+    );
     t.reset();
-    expect(t.next(s({ playing: true, timeControlStatus: 'playing', currentTime: 0.3 }))).toBe('sounding');
+    expect(t.next(s({ playing: true, timeControlStatus: 'playing', currentTime: 0.3 }))).toBe(
+      'sounding',
+    );
   });
 });

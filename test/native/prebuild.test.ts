@@ -18,7 +18,10 @@ beforeAll(() => {
     fs.cpSync(path.join(ROOT, f), path.join(dir, f), { recursive: true });
   }
   fs.mkdirSync(path.join(dir, 'src/app'), { recursive: true });
-  fs.copyFileSync(path.join(ROOT, 'src/app/stationEnv.js'), path.join(dir, 'src/app/stationEnv.js'));
+  fs.copyFileSync(
+    path.join(ROOT, 'src/app/stationEnv.js'),
+    path.join(dir, 'src/app/stationEnv.js'),
+  );
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
   execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
     cwd: dir,
@@ -71,15 +74,20 @@ describe('android project', () => {
 describe('ios project', () => {
   const plist = () => {
     const iosDir = path.join(dir, 'ios');
-    const app = fs.readdirSync(iosDir).find((d) => fs.existsSync(path.join(iosDir, d, 'Info.plist')));
+    const app = fs
+      .readdirSync(iosDir)
+      .find((d) => fs.existsSync(path.join(iosDir, d, 'Info.plist')));
     if (!app) throw new Error('no Info.plist generated');
     return read(`ios/${app}/Info.plist`);
   };
   const section = (key: string) =>
-    plist().match(new RegExp(`<key>${key}</key>\\s*(<(dict|array)>[\\s\\S]*?</\\2>|<true/>|<false/>)`))?.[1] ?? '';
+    plist().match(
+      new RegExp(`<key>${key}</key>\\s*(<(dict|array)>[\\s\\S]*?</\\2>|<true/>|<false/>)`),
+    )?.[1] ?? '';
 
   it('allows plain http for the audio host only and keeps local networking', () => {
-    const ats = plist().match(/<key>NSAppTransportSecurity<\/key>[\s\S]*?<key>RCTMetroPort/)?.[0] ?? '';
+    const ats =
+      plist().match(/<key>NSAppTransportSecurity<\/key>[\s\S]*?<key>RCTMetroPort/)?.[0] ?? '';
     expect(ats).toMatch(/<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/);
     expect(ats).toContain(`<key>${AUDIO_HOST}</key>`);
     expect(ats).toMatch(/NSExceptionAllowsInsecureHTTPLoads<\/key>\s*<true\/>/);

@@ -68,7 +68,9 @@ describe('PlayerWidget', () => {
 
     fireEvent.press(screen.getByTestId(id));
     expect(settings.nameradio).toBe(name);
-    expect(settings.urlaudio).toBe(buildConfig.audioHost && `http://${buildConfig.audioHost}:${port}/stream`);
+    expect(settings.urlaudio).toBe(
+      buildConfig.audioHost && `http://${buildConfig.audioHost}:${port}/stream`,
+    );
     const last = player.requests.at(-1);
     expect(player.kinds.slice(-2)).toEqual(['release', 'play']);
     expect(last?.kind === 'play' && last.options.url).toBe(settings.urlaudio);

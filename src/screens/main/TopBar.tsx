@@ -25,7 +25,12 @@ export function TopBar({ title, onMenuPress }: Props) {
           color={topBarIconStyle.color}
         />
       </Pressable>
-      <Text testID="top-bar-title" accessibilityRole="header" style={styles.title} numberOfLines={1}>
+      <Text
+        testID="top-bar-title"
+        accessibilityRole="header"
+        style={styles.title}
+        numberOfLines={1}
+      >
         {title}
       </Text>
     </View>
