@@ -1,0 +1,122 @@
+import { createAudioPlayer, type AudioStatus } from 'expo-audio';
+
+import type { MediaNotification } from './AudioPlayerPort';
+import { createExpoAudioEngine } from './ExpoAudioEngine';
+import type { PlaybackState } from './PlaybackState';
+import { createStreamPlayer } from './StreamPlayer';
+
+// A stand-in for expo-audio's player: records calls, lets the test emit statuses.
+function fakeExpoPlayer() {
+  let listener: ((s: AudioStatus) => void) | undefined;
+  const calls: string[] = [];
+  const player = {
+    loop: true,
+    replace: (src: { uri: string }) => calls.push(`replace ${src.uri}`),
+    play: () => calls.push('play'),
+    pause: () => calls.push('pause'),
+    remove: () => calls.push('remove'),
+    setActiveForLockScreen: (active: boolean, meta?: { title: string; artist: string }) =>
+      calls.push(active ? `lock ${meta?.title} / ${meta?.artist}` : 'unlock'),
+    addListener: (_e: string, l: (s: AudioStatus) => void) => {
+      listener = l;
+      return { remove: () => (listener = undefined) };
+    },
+  };
+  const emit = (s: Partial<AudioStatus>) =>
+    listener?.({
+      currentTime: 0,
+      playing: false,
+      timeControlStatus: 'paused',
+      playbackState: '',
+      isBuffering: false,
+      didJustFinish: false,
+      error: null,
+      ...s,
+    } as AudioStatus);
+  return { player, calls, emit, hasListener: () => listener !== undefined };
+}
+
+const notification: MediaNotification = {
+  smallIcon: 'icono',
+  title: 'Radio Ondaluna',
+  subtitle: 'Telvira',
+  largeIconUrl: 'https://media.test/brisaton/logo.jpg',
+  largeIconIsLocal: false,
+  defaultActions: 'all',
+  actionCallbackMode: 'default',
+  customActions: 'two',
+};
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+function setup() {
+  const fake = fakeExpoPlayer();
+  jest.mocked(createAudioPlayer).mockImplementation(() => fake.player as never);
+  const player = createStreamPlayer(createExpoAudioEngine());
+  const reports: PlaybackState[] = [];
+  player.onPlaybackState((s) => reports.push(s));
+  const play = (url = 'http://h:7190/stream') =>
+    player.play({ url, repeat: true, respectAudioFocus: false, mode: 'foreground', notification });
+  return { ...fake, player, reports, play };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('expo-audio engine under the stream player', () => {
+  it('never loops, replaces the source per play and shows the lock-screen entry', async () => {
+    const { player, calls, play } = setup();
+    expect(player).toBeDefined();
+    await play();
+    expect(calls).toEqual([
+      'lock Radio Ondaluna / Telvira',
+      'replace http://h:7190/stream',
+      'play',
+    ]);
+  });
+
+  it('web shape: "playing" at once is not sound; the moving clock is', async () => {
+    const { emit, reports, play } = setup();
+    await play();
+    emit({ playing: true });
+    await settle();
+    expect(reports).toEqual(['buffering']);
+    emit({ playing: true, timeControlStatus: 'playing', currentTime: 0.5 });
+    await settle();
+    expect(reports).toEqual(['buffering', 'playing']);
+  });
+
+  it('android shape: a network stall reports buffering, and ended reconnects', async () => {
+    const { emit, reports, calls, play } = setup();
+    await play();
+    emit({ playing: true, playbackState: 'ready', timeControlStatus: 'playing', currentTime: 1 });
+    await settle();
+    emit({ playing: true, playbackState: 'buffering', isBuffering: true, currentTime: 1 });
+    await settle();
+    expect(reports).toEqual(['buffering', 'playing', 'buffering']);
+    emit({ playbackState: 'ended', currentTime: 1 });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(calls.filter((c) => c.startsWith('replace'))).toHaveLength(2);
+  });
+
+  it('the paused status caused by our own release is not taken for an outside pause', async () => {
+    const { emit, reports, calls, player, play } = setup();
+    await play();
+    emit({ playing: true, timeControlStatus: 'playing', currentTime: 1 });
+    await settle();
+    await player.release();
+    emit({ playing: false, timeControlStatus: 'paused', currentTime: 1 });
+    await settle();
+    expect(reports).toEqual(['buffering', 'playing', 'released']);
+    expect(calls.slice(-2)).toEqual(['pause', 'unlock']);
+  });
+
+  it('dispose removes the platform player and its listener', () => {
+    const { player, calls, hasListener } = setup();
+    player.dispose();
+    expect(calls).toContain('remove');
+    expect(hasListener()).toBe(false);
+  });
+});
