@@ -16,3 +16,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// No native web view under jest: a plain host element that keeps its props.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const WebView = (props: Record<string, unknown>) => createElement('WebView', props);
+  return { __esModule: true, WebView, default: WebView };
+});

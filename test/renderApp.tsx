@@ -3,20 +3,48 @@ import { render } from '@testing-library/react-native';
 import { AppRoot } from '../src/app/App';
 import { realServices, type Services } from '../src/app/services';
 import { FakeAudioPlayer } from './fakes/FakeAudioPlayer';
+import { FakeBatteryQuery } from './fakes/FakeBatteryQuery';
+import { FakeBatterySettingsOpener } from './fakes/FakeBatterySettingsOpener';
+import { FakeLinkOpener } from './fakes/FakeLinkOpener';
+import { FakeShareSheet } from './fakes/FakeShareSheet';
+import { fakeWebPages, type FakeWebPages } from './fakes/FakeWebPage';
 
-export type TestServices = Services & { player: FakeAudioPlayer; log: string[] };
+export type TestServices = Services & {
+  player: FakeAudioPlayer;
+  log: string[];
+  links: FakeLinkOpener;
+  shares: FakeShareSheet;
+  battery: FakeBatteryQuery;
+  batteryPage: FakeBatterySettingsOpener;
+  webPages: FakeWebPages;
+};
 
 /** Fakes for every platform component; a test overrides what it needs. */
 export function fakeServices(overrides: Partial<Services> = {}): TestServices {
   const player = new FakeAudioPlayer();
   const log: string[] = [];
+  const links = new FakeLinkOpener();
+  const shares = new FakeShareSheet();
+  const battery = new FakeBatteryQuery();
+  const batteryPage = new FakeBatterySettingsOpener();
+  const webPages = fakeWebPages();
   return {
     ...realServices,
     createAudioPlayer: () => player,
     debugLog: (line) => log.push(line),
+    linkOpener: links,
+    shareSheet: shares,
+    batteryQuery: battery,
+    batterySettings: batteryPage,
+    WebPage: webPages.Component,
     ...overrides,
     player,
     log,
+    links,
+    shares,
+    battery,
+    batteryPage,
+    webPages,
   };
 }
 

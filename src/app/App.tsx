@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { VistaWebView } from '../screens/web/VistaWebView';
 import { FirstRoute } from './FirstRoute';
 import type { RootStackParamList } from './navigation';
 import { realServices, ServicesProvider, type Services } from './services';
@@ -31,6 +32,12 @@ export function AppRoot({ services }: { services: Services }) {
                   name="FirstRoute"
                   component={FirstRoute}
                   options={{ headerShown: false, title: appTitle }}
+                />
+                <Stack.Screen
+                  name="VistaWebView"
+                  component={VistaWebView}
+                  // A function, so the title is read from the settings at each draw.
+                  options={() => ({ title: settings.namewebview })}
                 />
               </Stack.Navigator>
             </NavigationContainer>

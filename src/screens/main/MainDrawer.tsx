@@ -1,12 +1,83 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { linkTargets } from '../../app/buildConfig';
+import { Icon, type IconFamily } from '../../app/Icon';
 import { settings } from '../../app/stationSettings';
 import { PRIMARY } from '../../app/theme';
+import { webPages, type WebPageTarget } from '../web/webPages';
 
-/** The drawer's content: a header with the app's name, then the entries. */
-export function MainDrawer() {
+type Target = { page: WebPageTarget } | { outside: string };
+
+type Entry = {
+  id: string;
+  label: string;
+  family: IconFamily;
+  codePoint: number;
+  target: Target;
+};
+
+const ENTRIES: readonly Entry[] = [
+  {
+    id: 'facebook',
+    label: 'Facebook',
+    family: 'FontAwesomeBrands',
+    codePoint: 0xf09a,
+    target: { page: webPages.facebook },
+  },
+  {
+    id: 'twitter',
+    label: 'Twitter',
+    family: 'FontAwesomeBrands',
+    codePoint: 0xf099,
+    target: { page: webPages.twitter },
+  },
+  {
+    id: 'whatsapp',
+    label: 'Whatsapp',
+    family: 'FontAwesomeBrands',
+    codePoint: 0xf232,
+    target: { outside: linkTargets.whatsapp },
+  },
+  {
+    id: 'instagram',
+    label: 'Instagram',
+    family: 'FontAwesomeBrands',
+    codePoint: 0xf16d,
+    target: { outside: linkTargets.instagram },
+  },
+  {
+    id: 'contacto',
+    label: 'Contacto',
+    family: 'FontAwesomeSolid',
+    codePoint: 0xf674,
+    target: { outside: linkTargets.contacto },
+  },
+  {
+    id: 'sitio-web',
+    label: 'Sitio Web',
+    family: 'FontAwesomeSolid',
+    codePoint: 0xf0ac,
+    target: { page: webPages.sitioWeb },
+  },
+];
+
+type Props = {
+  openWebPage: (page: WebPageTarget) => void;
+  launchURL: (url: string) => void;
+};
+
+/**
+ * The drawer's content: a header with the app's name, then the six links.
+ * Choosing one leaves the drawer open.
+ */
+export function MainDrawer({ openWebPage, launchURL }: Props) {
   const insets = useSafeAreaInsets();
+  const run = (target: Target) => {
+    if ('page' in target) openWebPage(target.page);
+    else launchURL(target.outside);
+  };
   return (
     <ScrollView testID="drawer" contentContainerStyle={styles.list}>
       <View style={[styles.header, { paddingTop: insets.top + 16, height: 160 + insets.top }]}>
@@ -14,6 +85,20 @@ export function MainDrawer() {
           {settings.nameapp}
         </Text>
       </View>
+      {ENTRIES.map((entry) => (
+        <List.Item
+          key={entry.id}
+          testID={`drawer-entry-${entry.id}`}
+          title={entry.label}
+          titleStyle={styles.label}
+          onPress={() => run(entry.target)}
+          left={({ style }) => (
+            <View style={[style, styles.icon]}>
+              <Icon family={entry.family} codePoint={entry.codePoint} size={24} color="#FFFFFF" />
+            </View>
+          )}
+        />
+      ))}
     </ScrollView>
   );
 }
@@ -27,4 +112,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   headerText: { color: '#FFFFFF', fontSize: 23 },
+  label: { color: '#FFFFFF', fontSize: 16 },
+  icon: { width: 24, alignItems: 'center', justifyContent: 'center' },
 });

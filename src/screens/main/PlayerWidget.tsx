@@ -4,11 +4,17 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { buildConfig } from '../../app/buildConfig';
+import { _launchURL } from '../../links/_launchURL';
+import { _shareApp } from '../../links/_shareApp';
 import type { RootNavigation } from '../../app/navigation';
 import { useServices } from '../../app/services';
 import { settings } from '../../app/stationSettings';
 import { DRAWER_GREY, SCREEN_BACKGROUND } from '../../app/theme';
+import { crearAlertDialog } from '../../playback/crearAlertDialog';
+import { initPlatformState } from '../../playback/initPlatformState';
 import { RadioController } from '../../playback/RadioController';
+import { openWebPage } from '../web/openWebPage';
+import { webPages, type WebPageTarget } from '../web/webPages';
 import { BottomBar } from './BottomBar';
 import { ChannelButton } from './ChannelButton';
 import { MainDrawer } from './MainDrawer';
@@ -32,11 +38,18 @@ export function PlayerWidget() {
       }),
   );
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [batteryWarning, setBatteryWarning] = useState(false);
 
   useEffect(() => {
     controller._initAudioPlayer();
+    void initPlatformState({
+      query: services.batteryQuery,
+      showWarning: () => setBatteryWarning(true),
+      redraw,
+      log: services.debugLog,
+    });
     return () => controller.teardown();
-  }, [controller]);
+  }, [controller, services.batteryQuery, services.debugLog]);
 
   const switchChannel = (name: string, url: string) => {
     settings.nameradio = name;
@@ -53,6 +66,8 @@ export function PlayerWidget() {
     else void controller._play();
   };
 
+  const showPage = (page: WebPageTarget) => openWebPage(navigation, page.title, page.url);
+
   const playing = controller.playbackState === 'playing';
 
   return (
@@ -64,7 +79,12 @@ export function PlayerWidget() {
       swipeEnabled
       swipeEdgeWidth={32}
       drawerStyle={styles.drawer}
-      renderDrawerContent={() => <MainDrawer />}
+      renderDrawerContent={() => (
+        <MainDrawer
+          openWebPage={showPage}
+          launchURL={(url) => void _launchURL(url, services.linkOpener)}
+        />
+      )}
     >
       <View style={styles.screen}>
         <TopBar title={settings.nameradio} onMenuPress={() => setDrawerOpen(true)} />
@@ -88,10 +108,16 @@ export function PlayerWidget() {
         <BottomBar
           playing={playing}
           onMainPress={onMainPress}
-          onSharePress={() => undefined}
-          onWebPress={() => undefined}
+          onSharePress={() => void _shareApp(services.shareSheet)}
+          onWebPress={() => showPage(webPages.sitioWeb)}
           onStopPress={() => void controller._release()}
         />
+        {/* Portalled: shows over whichever screen is on top. */}
+        {crearAlertDialog({
+          visible: batteryWarning,
+          close: () => setBatteryWarning(false),
+          openSettings: services.batterySettings.openBatterySettings,
+        })}
       </View>
     </Drawer>
   );

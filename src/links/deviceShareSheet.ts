@@ -1,0 +1,8 @@
+import { Share } from 'react-native';
+
+import type { ShareSheet } from './ShareSheet';
+
+// No title, subject or anchor: only the text goes out.
+export const deviceShareSheet: ShareSheet = {
+  share: ({ message }) => Share.share({ message }),
+};

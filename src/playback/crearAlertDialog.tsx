@@ -1,0 +1,40 @@
+import type { ReactElement } from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+type Props = {
+  visible: boolean;
+  /** Closes the dialog: its button, a tap outside it and the back action. */
+  close: () => void;
+  openSettings: () => Promise<unknown>;
+};
+
+const BATTERY_TITLE = 'Se ha detectado Optimización de Bateria';
+const BATTERY_TEXT =
+  'Desactiva la optimización de bateria en esta app en ajustes en tu movil, para poder escuchar las señales sin cortes.';
+
+/**
+ * The battery warning. It lives in a Portal so it covers whichever screen is
+ * on top of the stack when the answer arrives.
+ */
+export function crearAlertDialog({ visible, close, openSettings }: Props): ReactElement {
+  const accept = () => {
+    // Not waited for: the dialog closes in the same step.
+    void openSettings();
+    close();
+  };
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={close} testID="battery-dialog">
+        <Dialog.Title>{BATTERY_TITLE}</Dialog.Title>
+        <Dialog.Content>
+          <Text>{BATTERY_TEXT}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button testID="battery-dialog-accept" onPress={accept}>
+            Aceptar
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

@@ -1,0 +1,22 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useServices } from '../../app/services';
+import { settings } from '../../app/stationSettings';
+
+/**
+ * One web page inside the app. The title (`namewebview`) is the route's and
+ * follows each draw; the address (`urlwebview`) is taken once, when the screen
+ * is created, so a redraw keeps the page shown.
+ */
+export function VistaWebView() {
+  const { WebPage } = useServices();
+  const [url] = useState(() => settings.urlwebview);
+  return (
+    <View style={styles.body}>
+      <WebPage url={url} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ body: { flex: 1 } });

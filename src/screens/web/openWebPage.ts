@@ -1,0 +1,13 @@
+import type { RootNavigation } from '../../app/navigation';
+import { settings } from '../../app/stationSettings';
+
+/** Hands the page over through the settings, then pushes a new page screen. */
+export function openWebPage(
+  navigation: Pick<RootNavigation, 'push'>,
+  title: string,
+  url: string,
+): void {
+  settings.namewebview = title;
+  settings.urlwebview = url;
+  navigation.push('VistaWebView');
+}
