@@ -11,11 +11,17 @@ import type { MediaNotification, NotificationButton } from './AudioPlayerPort';
  */
 export type EngineSignal = 'sounding' | 'waiting' | 'paused' | 'ended' | 'failed';
 
+/**
+ * Why playback stops: a release drops everything; a reconnect is followed by
+ * a new start of the same stream, so an engine may keep what it can reuse.
+ */
+export type StopReason = 'release' | 'reconnect';
+
 export type MediaEngine = {
   /** Opens a fresh connection to the address and plays it from the live edge. */
   start(url: string): void;
   /** Silences playback and drops the connection; the engine can start again. */
-  stop(): void;
+  stop(reason?: StopReason): void;
   showNotification(notification: MediaNotification): void;
   hideNotification(): void;
   dispose(): void;

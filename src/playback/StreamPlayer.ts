@@ -117,7 +117,7 @@ export function createStreamPlayer(
       return;
     }
     // Silence the dead connection while we wait to try again.
-    engine.stop();
+    engine.stop('reconnect');
     setState('buffering');
     if (giveUpTimer === undefined) {
       giveUpTimer = setTimeout(

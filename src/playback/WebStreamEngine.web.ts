@@ -1,0 +1,77 @@
+import { createBrowserStreamEngine } from './browserStreamEngine';
+import type { MediaEngine } from './MediaEngine';
+import type {
+  MediaSessionPort,
+  MediaSourceLike,
+  MediaSourceSupport,
+  ObjectUrls,
+  Scheduler,
+  SessionMetadata,
+  StreamFetch,
+} from './webMediaPorts';
+
+function mediaSourceSupport(): MediaSourceSupport | null {
+  if (typeof MediaSource === 'undefined' || typeof MediaSource.isTypeSupported !== 'function') {
+    return null;
+  }
+  return {
+    create: () => new MediaSource(),
+    isTypeSupported: (type) => MediaSource.isTypeSupported(type),
+  };
+}
+
+function mediaSessionPort(): MediaSessionPort | null {
+  if (typeof navigator === 'undefined' || !('mediaSession' in navigator)) return null;
+  const session = navigator.mediaSession;
+  return {
+    setMetadata(metadata: SessionMetadata | null) {
+      session.metadata =
+        metadata && typeof MediaMetadata !== 'undefined' ? new MediaMetadata(metadata) : null;
+    },
+    setPlaybackState(state) {
+      session.playbackState = state;
+    },
+    setActionHandler(action, handler) {
+      try {
+        session.setActionHandler(action, handler);
+      } catch {
+        // Browsers without this action simply show no button for it.
+      }
+    },
+  };
+}
+
+// Object URLs are made for our own MediaSource objects only.
+const objectUrls: ObjectUrls = {
+  create: (source: MediaSourceLike) => URL.createObjectURL(source as MediaSource),
+  revoke: (url) => URL.revokeObjectURL(url),
+};
+
+const scheduler: Scheduler = {
+  setTimeout(callback, ms) {
+    const id = setTimeout(callback, ms);
+    return () => clearTimeout(id);
+  },
+};
+
+const fetchStream: StreamFetch = (url, signal) =>
+  fetch(url, { signal, cache: 'no-store', credentials: 'omit' });
+
+/** The web build's audio engine over one <audio> element kept for the whole run. */
+export function createWebStreamEngine(): MediaEngine {
+  const audio = document.createElement('audio');
+  audio.preload = 'none';
+  audio.setAttribute('data-radio-audio', '');
+  audio.style.display = 'none';
+  document.body.appendChild(audio);
+
+  return createBrowserStreamEngine({
+    audio,
+    mediaSource: mediaSourceSupport(),
+    fetchStream,
+    objectUrls,
+    session: mediaSessionPort(),
+    scheduler,
+    releaseElement: () => audio.remove(),
+  });
+}

@@ -1,0 +1,85 @@
+// The slices of the browser's media objects that the web audio engine uses.
+// Real DOM objects fit these shapes; tests hand in small fakes instead.
+
+export type TimeRangesLike = {
+  readonly length: number;
+  start(index: number): number;
+  end(index: number): number;
+};
+
+export type SourceBufferLike = {
+  mode: 'segments' | 'sequence';
+  readonly updating: boolean;
+  readonly buffered: TimeRangesLike;
+  appendBuffer(data: Uint8Array<ArrayBuffer>): void;
+  remove(start: number, end: number): void;
+  abort(): void;
+  addEventListener(type: 'updateend' | 'error', listener: () => void): void;
+  removeEventListener(type: 'updateend' | 'error', listener: () => void): void;
+};
+
+export type MediaSourceLike = {
+  readonly readyState: 'closed' | 'open' | 'ended';
+  addSourceBuffer(type: string): SourceBufferLike;
+  addEventListener(type: 'sourceopen' | 'sourceclose', listener: () => void): void;
+  removeEventListener(type: 'sourceopen' | 'sourceclose', listener: () => void): void;
+};
+
+export type MediaSourceSupport = {
+  create(): MediaSourceLike;
+  isTypeSupported(type: string): boolean;
+};
+
+export type AudioElementEvent = 'playing' | 'timeupdate' | 'waiting' | 'pause' | 'ended' | 'error';
+
+export type AudioElementLike = {
+  src: string;
+  readonly currentTime: number;
+  readonly paused: boolean;
+  readonly error: { readonly code: number; readonly message: string } | null;
+  play(): Promise<void>;
+  pause(): void;
+  load(): void;
+  removeAttribute(name: 'src'): void;
+  addEventListener(type: AudioElementEvent, listener: () => void): void;
+  removeEventListener(type: AudioElementEvent, listener: () => void): void;
+};
+
+export type StreamReaderLike = {
+  read(): Promise<
+    { done: true; value?: undefined } | { done: false; value: Uint8Array<ArrayBuffer> }
+  >;
+  cancel(): Promise<void>;
+};
+
+export type StreamResponseLike = {
+  readonly ok: boolean;
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  readonly body: { getReader(): StreamReaderLike } | null;
+};
+
+export type StreamFetch = (url: string, signal: AbortSignal) => Promise<StreamResponseLike>;
+
+export type SessionMetadata = {
+  title: string;
+  artist: string;
+  artwork: { src: string }[];
+};
+
+export type SessionAction = 'play' | 'pause';
+
+export type MediaSessionPort = {
+  setMetadata(metadata: SessionMetadata | null): void;
+  setPlaybackState(state: 'none' | 'paused' | 'playing'): void;
+  setActionHandler(action: SessionAction, handler: (() => void) | null): void;
+};
+
+export type ObjectUrls = {
+  create(source: MediaSourceLike): string;
+  revoke(url: string): void;
+};
+
+export type Scheduler = {
+  setTimeout(callback: () => void, ms: number): () => void;
+};
