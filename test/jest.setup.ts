@@ -23,3 +23,11 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => createElement('WebView', props);
   return { __esModule: true, WebView, default: WebView };
 });
+
+// Native video does not exist under jest; tests hand the screens a fake platform.
+jest.mock('expo-video', () => ({
+  createVideoPlayer: jest.fn(() => {
+    throw new Error('tests must use the fake video platform');
+  }),
+  VideoView: () => null,
+}));

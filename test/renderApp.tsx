@@ -8,6 +8,7 @@ import { FakeBatterySettingsOpener } from './fakes/FakeBatterySettingsOpener';
 import { FakeLinkOpener } from './fakes/FakeLinkOpener';
 import { FakeShareSheet } from './fakes/FakeShareSheet';
 import { fakeWebPages, type FakeWebPages } from './fakes/FakeWebPage';
+import { fakeVideoPlatform, type FakeVideoPlatform } from './fakes/fakeVideoPlatform';
 
 export type TestServices = Services & {
   player: FakeAudioPlayer;
@@ -17,6 +18,7 @@ export type TestServices = Services & {
   battery: FakeBatteryQuery;
   batteryPage: FakeBatterySettingsOpener;
   webPages: FakeWebPages;
+  videos: FakeVideoPlatform;
 };
 
 /** Fakes for every platform component; a test overrides what it needs. */
@@ -28,6 +30,7 @@ export function fakeServices(overrides: Partial<Services> = {}): TestServices {
   const battery = new FakeBatteryQuery();
   const batteryPage = new FakeBatterySettingsOpener();
   const webPages = fakeWebPages();
+  const videos = fakeVideoPlatform();
   return {
     ...realServices,
     createAudioPlayer: () => player,
@@ -37,6 +40,7 @@ export function fakeServices(overrides: Partial<Services> = {}): TestServices {
     batteryQuery: battery,
     batterySettings: batteryPage,
     WebPage: webPages.Component,
+    video: videos,
     ...overrides,
     player,
     log,
@@ -45,6 +49,7 @@ export function fakeServices(overrides: Partial<Services> = {}): TestServices {
     battery,
     batteryPage,
     webPages,
+    videos,
   };
 }
 

@@ -5,6 +5,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { VideoApp } from '../screens/video/VideoApp';
+import { VideoFullScreen } from '../screens/video/VideoFullScreen';
 import { VistaWebView } from '../screens/web/VistaWebView';
 import { FirstRoute } from './FirstRoute';
 import type { RootStackParamList } from './navigation';
@@ -38,6 +40,21 @@ export function AppRoot({ services }: { services: Services }) {
                   component={VistaWebView}
                   // A function, so the title is read from the settings at each draw.
                   options={() => ({ title: settings.namewebview })}
+                />
+                <Stack.Screen
+                  name="VideoApp"
+                  component={VideoApp}
+                  options={{ headerShown: false }}
+                />
+                <Stack.Screen
+                  name="VideoFullScreen"
+                  component={VideoFullScreen}
+                  // Our own full screen: expo-video's native one always brings native controls.
+                  options={{
+                    headerShown: false,
+                    animation: 'fade',
+                    contentStyle: { backgroundColor: '#000000' },
+                  }}
                 />
               </Stack.Navigator>
             </NavigationContainer>

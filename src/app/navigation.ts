@@ -4,6 +4,7 @@ export type RootStackParamList = {
   FirstRoute: undefined;
   VistaWebView: undefined;
   VideoApp: undefined;
+  VideoFullScreen: { session: number };
 };
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -12,6 +12,8 @@ import { deviceBatteryQuery } from '../playback/deviceBatteryQuery';
 import { deviceBatterySettingsOpener } from '../playback/deviceBatterySettingsOpener';
 import { DeviceWebPage } from '../screens/web/DeviceWebPage';
 import type { WebPageView } from '../screens/web/WebPageView';
+import type { VideoPlatform } from '../screens/video/VideoPlatform';
+import { realVideoPlatform } from '../screens/video/realVideoPlatform';
 
 /** The platform components the screens use, swapped for fakes in tests. */
 export type Services = {
@@ -22,6 +24,7 @@ export type Services = {
   batteryQuery: BatteryQuery;
   batterySettings: BatterySettingsOpener;
   WebPage: WebPageView;
+  video: VideoPlatform;
 };
 
 export const realServices: Services = {
@@ -32,6 +35,7 @@ export const realServices: Services = {
   batteryQuery: deviceBatteryQuery,
   batterySettings: deviceBatterySettingsOpener,
   WebPage: DeviceWebPage,
+  video: realVideoPlatform,
 };
 
 const ServicesContext = createContext<Services>(realServices);

@@ -1,0 +1,79 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ControlButton } from './ControlButton';
+import type { ControlLayer } from './ControlLayer';
+import { ProgressBar } from './ProgressBar';
+import { timeText } from './timeText';
+import { VIDEO_GLYPH } from './videoGlyphs';
+
+type Props = { layer: ControlLayer; fullScreen: boolean };
+
+export function IosControls({ layer, fullScreen }: Props) {
+  return (
+    <View style={styles.fill} pointerEvents="box-none">
+      <View style={styles.top}>
+        <View style={styles.pill}>
+          <ControlButton
+            testID="video-fullscreen"
+            codePoint={fullScreen ? VIDEO_GLYPH.fullscreenExit : VIDEO_GLYPH.fullscreen}
+            label={fullScreen ? 'Exit full screen' : 'Full screen'}
+            onPress={() => layer.pressFullScreen()}
+            size={20}
+          />
+        </View>
+        <View style={styles.pill}>
+          <ControlButton
+            testID="video-mute"
+            codePoint={layer.muted ? VIDEO_GLYPH.volumeOff : VIDEO_GLYPH.volumeUp}
+            label={layer.muted ? 'Unmute' : 'Mute'}
+            onPress={() => layer.toggleMute()}
+            size={20}
+          />
+        </View>
+      </View>
+      <View style={[styles.pill, styles.bottom]}>
+        <ControlButton
+          testID="video-skip-back"
+          codePoint={VIDEO_GLYPH.skipBack}
+          label="Skip back 15 seconds"
+          onPress={() => layer.skip(-1)}
+          size={20}
+        />
+        <ControlButton
+          testID="video-play-pause"
+          codePoint={layer.playing ? VIDEO_GLYPH.pause : VIDEO_GLYPH.play}
+          label={layer.playing ? 'Pause' : 'Play'}
+          onPress={() => layer.playPause()}
+          size={20}
+        />
+        <ControlButton
+          testID="video-skip-forward"
+          codePoint={VIDEO_GLYPH.skipForward}
+          label="Skip forward 15 seconds"
+          onPress={() => layer.skip(1)}
+          size={20}
+        />
+        <Text testID="video-position" style={styles.time}>
+          {timeText(layer.position)}
+        </Text>
+        <ProgressBar layer={layer} color="#FFFFFF" />
+        <Text testID="video-remaining" style={styles.time}>
+          {`-${timeText(layer.remaining)}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFillObject, justifyContent: 'space-between', padding: 8 },
+  top: { flexDirection: 'row', justifyContent: 'space-between' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    backgroundColor: 'rgba(40,40,40,0.7)',
+  },
+  bottom: { height: 40, paddingHorizontal: 4 },
+  time: { color: '#FFFFFF', fontSize: 12, marginHorizontal: 4 },
+});

@@ -1,0 +1,91 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from '../../app/Icon';
+import type { RootNavigation } from '../../app/navigation';
+import { useServices } from '../../app/services';
+import { settings } from '../../app/stationSettings';
+import { ACCENT } from '../../app/theme';
+import { PlayerController } from './PlayerController';
+import { useControllerRedraw } from './useControllerRedraw';
+import { VIDEO_GLYPH } from './videoGlyphs';
+import { VIDEO_ASPECT, VideoPane } from './VideoPane';
+import { registerSession, unregisterSession } from './videoSessions';
+
+/** The live video screen: one player for `urlvideo`, our controls, a full-screen button. */
+export function VideoApp() {
+  const { video } = useServices();
+  const navigation = useNavigation<RootNavigation>();
+  const insets = useSafeAreaInsets();
+  const [session] = useState(() => {
+    // Read once: a later change of the setting does not reach an open screen.
+    const player = video.createPlayer(settings.urlvideo);
+    const controller = new PlayerController(player, {
+      systemUi: video.systemUi,
+      lifecycle: video.lifecycle,
+      isAndroid: video.isAndroid,
+    });
+    return { player, controller, id: registerSession(controller) };
+  });
+  const { controller } = session;
+  useControllerRedraw(controller);
+
+  useEffect(
+    () => () => {
+      // The picture and sound first, then the listeners that drew them.
+      session.player.release();
+      session.controller.release();
+      unregisterSession(session.id);
+    },
+    [session],
+  );
+
+  // The flag going up opens our own full-screen page.
+  const wasFullScreen = useRef(false);
+  useEffect(() => {
+    if (controller.fullScreen && !wasFullScreen.current) {
+      navigation.push('VideoFullScreen', { session: session.id });
+    }
+    wasFullScreen.current = controller.fullScreen;
+  });
+
+  return (
+    <View testID="video-screen" style={styles.screen}>
+      <View style={styles.body}>
+        <VideoPane
+          controller={controller}
+          platform={video}
+          holdsPlayer={!(video.isAndroid && controller.fullScreen)}
+          style={styles.pane}
+        />
+      </View>
+      <Pressable
+        testID="video-fullscreen-button"
+        accessibilityRole="button"
+        accessibilityLabel="Full screen"
+        onPress={() => controller.enterFullScreen()}
+        style={[styles.fab, { bottom: 16 + insets.bottom, right: 16 + insets.right }]}
+      >
+        <Icon family="MaterialIcons" codePoint={VIDEO_GLYPH.fullscreen} size={24} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, justifyContent: 'center' },
+  pane: { width: '100%', aspectRatio: VIDEO_ASPECT },
+  fab: {
+    position: 'absolute',
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+});

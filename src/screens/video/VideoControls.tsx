@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../../app/Icon';
+import { AndroidControls } from './AndroidControls';
+import { FADE_MS } from './ControlLayer';
+import { IosControls } from './IosControls';
+import type { PlayerController } from './PlayerController';
+import { useControlLayer } from './useControlLayer';
+import { VIDEO_GLYPH } from './videoGlyphs';
+import type { ControlStyle } from './VideoPlatform';
+
+type Props = { controller: PlayerController; style: ControlStyle };
+
+/** Our control layer over one player view; a failed stream shows only the error icon. */
+export function VideoControls({ controller, style }: Props) {
+  const layer = useControlLayer(controller, style);
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: layer.visible ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [layer.visible, opacity]);
+
+  if (layer.failed) {
+    return (
+      <View testID="video-error-icon" style={styles.center} pointerEvents="none">
+        <Icon family="MaterialIcons" codePoint={VIDEO_GLYPH.error} size={42} color="#FFFFFF" />
+      </View>
+    );
+  }
+
+  const Controls = style === 'android' ? AndroidControls : IosControls;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        testID="video-tap-area"
+        accessibilityLabel="Show controls"
+        style={StyleSheet.absoluteFill}
+        onPress={() => layer.tapVideo()}
+      />
+      {layer.showSpinner && (
+        <View style={styles.center} pointerEvents="none">
+          <ActivityIndicator testID="video-spinner" size="large" color="#FFFFFF" />
+        </View>
+      )}
+      <Animated.View
+        testID="video-controls"
+        style={[StyleSheet.absoluteFill, { opacity }]}
+        pointerEvents={layer.visible ? 'box-none' : 'none'}
+      >
+        <Controls layer={layer} fullScreen={controller.fullScreen} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,34 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { PlayerController } from './PlayerController';
+import { VideoControls } from './VideoControls';
+import { controlStyleOf, type VideoPlatform } from './VideoPlatform';
+
+export const VIDEO_ASPECT = 16 / 9;
+
+type Props = {
+  controller: PlayerController;
+  platform: VideoPlatform;
+  /** False while another view holds the player (Android: one view at a time). */
+  holdsPlayer: boolean;
+  style: StyleProp<ViewStyle>;
+};
+
+/** One player view: the picture and its own control layer. */
+export function VideoPane({ controller, platform, holdsPlayer, style }: Props) {
+  const { Surface } = platform;
+  return (
+    <View style={[styles.pane, style]}>
+      {holdsPlayer && (
+        <>
+          <Surface player={controller.player} style={StyleSheet.absoluteFill} />
+          <VideoControls controller={controller} style={controlStyleOf(platform)} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pane: { backgroundColor: '#000000', overflow: 'hidden' },
+});
