@@ -66,7 +66,7 @@ export class FakeVideoPlayer implements VideoPlayerPort {
     this.calls.push('release');
     this.released = true;
     this.playing = false;
-    this.listeners.clear();
+    // Listeners stay: reports already on their way may still arrive after release.
   }
 
   onChange(listener: () => void): Subscription {
