@@ -10,7 +10,9 @@ export class FakeLinkOpener implements LinkOpener {
 
   canOpenURL(url: string): Promise<boolean> {
     this.requests.push({ kind: 'canOpen', url });
-    return this.canOpen instanceof Error ? Promise.reject(this.canOpen) : Promise.resolve(this.canOpen);
+    return this.canOpen instanceof Error
+      ? Promise.reject(this.canOpen)
+      : Promise.resolve(this.canOpen);
   }
 
   openURL(url: string): Promise<unknown> {

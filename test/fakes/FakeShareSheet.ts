@@ -7,6 +7,8 @@ export class FakeShareSheet implements ShareSheet {
 
   share(content: { message: string }): Promise<unknown> {
     this.shared.push(content);
-    return this.failWith ? Promise.reject(this.failWith) : Promise.resolve({ action: 'sharedAction' });
+    return this.failWith
+      ? Promise.reject(this.failWith)
+      : Promise.resolve({ action: 'sharedAction' });
   }
 }

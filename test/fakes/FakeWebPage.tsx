@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
@@ -9,20 +10,36 @@ export type FakeWebPages = {
   created: string[];
   /** The address each view had when it was destroyed. */
   destroyed: string[];
+  /** What the back arrow does on the topmost page screen. */
+  back: () => void;
 };
 
 /** A web view stand-in that shows the address it is given and records its life. */
 export function fakeWebPages(): FakeWebPages {
-  const pages: FakeWebPages = { Component: () => null, created: [], destroyed: [] };
+  const open: (() => void)[] = [];
+  const pages: FakeWebPages = {
+    Component: () => null,
+    created: [],
+    destroyed: [],
+    back: () => {
+      const goBack = open.at(-1);
+      if (!goBack) throw new Error('no web page is open');
+      goBack();
+    },
+  };
   function FakeWebPage({ url }: WebPageProps) {
+    const navigation = useNavigation();
     const latest = useRef(url);
     latest.current = url;
     useEffect(() => {
+      const goBack = () => navigation.goBack();
       pages.created.push(latest.current);
+      open.push(goBack);
       return () => {
         pages.destroyed.push(latest.current);
+        open.splice(open.indexOf(goBack), 1);
       };
-    }, []);
+    }, [navigation]);
     return <Text testID="fake-web-page">{url}</Text>;
   }
   pages.Component = FakeWebPage;

@@ -1,0 +1,94 @@
+import { render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { DeviceWebPage } from './DeviceWebPage';
+import type { WebPageView } from './WebPageView';
+
+// Required by its full name: jest resolves plain imports as iOS.
+const WebFrame = jest.requireActual<{ DeviceWebPage: WebPageView }>(
+  './DeviceWebPage.web',
+).DeviceWebPage;
+
+const URL = 'https://radioondaluna.example/';
+
+// react-native-webview is a plain host element under jest (test/jest.setup.ts).
+const webViewProps = (view: ReturnType<typeof render>) =>
+  view.UNSAFE_root.find((n) => n.type === 'WebView').props as Record<string, unknown>;
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('DeviceWebPage (native)', () => {
+  it('is configured once: JavaScript on, media after a tap, no hooks into the page', () => {
+    const props = webViewProps(render(<DeviceWebPage url={URL} />));
+    expect(props).toMatchObject({
+      source: { uri: URL },
+      javaScriptEnabled: true,
+      mediaPlaybackRequiresUserAction: true,
+      allowsInlineMediaPlayback: true,
+      webviewDebuggingEnabled: false,
+      allowsBackForwardNavigationGestures: false,
+      originWhitelist: ['*'],
+    });
+    for (const name of [
+      'userAgent',
+      'applicationNameForUserAgent',
+      'onMessage',
+      'onLoad',
+      'onLoadStart',
+      'onLoadEnd',
+      'onError',
+      'onHttpError',
+      'onNavigationStateChange',
+      'onShouldStartLoadWithRequest',
+    ]) {
+      expect(props[name]).toBeUndefined();
+    }
+    // No injected script where none is needed.
+    expect(props.injectedJavaScript).toBeUndefined();
+  });
+
+  it('keeps its first address across redraws', () => {
+    const view = render(<DeviceWebPage url={URL} />);
+    const first = webViewProps(view).source;
+    view.rerender(<DeviceWebPage url="https://otro.example/" />);
+    expect(webViewProps(view).source).toBe(first);
+  });
+
+  it('on Android a style stops long-press selection on every loaded page', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const script = webViewProps(render(<DeviceWebPage url={URL} />)).injectedJavaScript;
+    expect(typeof script).toBe('string');
+
+    // Run it against a minimal document, as the web view would after a load.
+    const appended: { textContent: string }[] = [];
+    const document = {
+      head: { appendChild: (el: { textContent: string }) => appended.push(el) },
+      createElement: (tag: string) => {
+        expect(tag).toBe('style');
+        return { textContent: '' };
+      },
+    };
+    const result = new Function('document', `return eval(${JSON.stringify(script)});`)(document);
+    expect(result).toBe(true);
+    expect(appended).toHaveLength(1);
+    const css = appended[0]?.textContent ?? '';
+    for (const rule of [
+      'user-select: none',
+      '-webkit-user-select: none',
+      '-webkit-touch-callout: none',
+    ]) {
+      expect(css).toContain(rule);
+    }
+    expect(css).toMatch(/^\* \{/);
+  });
+});
+
+describe('DeviceWebPage (web)', () => {
+  it('frames the address and keeps it across redraws', () => {
+    const view = render(<WebFrame url={URL} />);
+    const frame = () => view.UNSAFE_root.find((n) => n.type === 'iframe').props;
+    expect(frame()).toMatchObject({ src: URL, 'data-testid': 'web-page-frame' });
+    view.rerender(<WebFrame url="https://otro.example/" />);
+    expect(frame().src).toBe(URL);
+  });
+});

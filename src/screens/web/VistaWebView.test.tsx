@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppRoot } from '../../app/App';
+import { resetSettings, settings } from '../../app/stationSettings';
+import { renderApp } from '../../../test/renderApp';
+
+beforeEach(() => resetSettings());
+
+const settle = () => act(async () => {});
+const titles = () =>
+  screen.UNSAFE_root.findAll((n) => n.type === 'RNSScreenStackHeaderConfig').map(
+    (n) => n.props.title as string,
+  );
+const page = () => screen.getByTestId('fake-web-page').props.children as string;
+
+async function openFacebook() {
+  const view = renderApp();
+  fireEvent.press(screen.getByTestId('drawer-button'));
+  fireEvent.press(screen.getByTestId('drawer-entry-facebook'));
+  await settle();
+  return view;
+}
+
+describe('VistaWebView', () => {
+  it('is an ordinary page with a back arrow over the main screen', async () => {
+    await openFacebook();
+    const header = screen.UNSAFE_root.findAll((n) => n.type === 'RNSScreenStackHeaderConfig').at(
+      -1,
+    );
+    expect(header?.props).toMatchObject({ title: 'Facebook', hideBackButton: false });
+    const screens = screen.UNSAFE_root.findAll((n) => n.type === 'RNSScreen');
+    expect(screens.at(-1)?.props.stackPresentation).toBe('push');
+  });
+
+  it('a redraw keeps the page but follows the title', async () => {
+    const { services, rerender } = await openFacebook();
+    const first = page();
+
+    settings.namewebview = 'Otro';
+    settings.urlwebview = 'https://otro.example/';
+    rerender(<AppRoot services={services} />);
+    await settle();
+
+    expect(titles().at(-1)).toBe('Otro');
+    expect(page()).toBe(first);
+    expect(services.webPages.created).toEqual([first]);
+    expect(services.webPages.destroyed).toEqual([]);
+  });
+
+  it('back destroys the page; opening again loads it afresh', async () => {
+    const { services } = await openFacebook();
+    const url = page();
+    act(() => services.webPages.back());
+    await settle();
+    expect(services.webPages.destroyed).toEqual([url]);
+    expect(screen.queryByTestId('fake-web-page')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('drawer-entry-facebook'));
+    await settle();
+    expect(services.webPages.created).toEqual([url, url]);
+  });
+});
