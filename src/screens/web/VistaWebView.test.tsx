@@ -38,7 +38,8 @@ describe('VistaWebView', () => {
 
     settings.namewebview = 'Otro';
     settings.urlwebview = 'https://otro.example/';
-    rerender(<AppRoot services={services} />);
+    // A fresh services object makes every screen that uses it draw again.
+    rerender(<AppRoot services={{ ...services }} />);
     await settle();
 
     expect(titles().at(-1)).toBe('Otro');
