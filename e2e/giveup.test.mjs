@@ -1,0 +1,66 @@
+// A station whose source dies for good: the app must give up by itself.
+// Own audio host so that killing the source does not disturb other files.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  launchBrowser,
+  mainLabel,
+  mediaAdvancing,
+  openApp,
+  prepareApp,
+  requireTools,
+  screenshot,
+  startStations,
+  statusOf,
+  waitForStatus,
+} from './harness.mjs';
+
+const HOST = '127.0.0.3';
+// The app gives up ~120 s after the last sound; allow some slack.
+const GIVE_UP_MS = 150_000;
+
+describe('stream lost for good', { timeout: 400_000 }, () => {
+  let app;
+  let radio;
+  let browser;
+
+  before(async () => {
+    const tools = requireTools();
+    [app, radio] = await Promise.all([
+      prepareApp({ name: 'giveup', audioHost: HOST, webPort: 8703 }),
+      startStations(HOST, tools),
+    ]);
+    browser = await launchBrowser(tools);
+  });
+
+  after(async () => {
+    await browser?.close();
+    await radio?.stop();
+    await app?.close();
+  });
+
+  it('ends at "Detenido" with the play icon once the give-up time has passed', async () => {
+    const page = await openApp(browser, app.url);
+    try {
+      await page.getByTestId('main-button').click();
+      await waitForStatus(page, 'Reproduciendo - Radio Ondaluna');
+      await radio.ondaluna.killSource();
+      const lastSound = Date.now();
+
+      await waitForStatus(page, 'Cargando', 25_000);
+      await waitForStatus(page, 'Detenido', GIVE_UP_MS);
+      const gaveUpAfter = Date.now() - lastSound;
+      console.log(`gave up ${Math.round(gaveUpAfter / 1000)} s after the source died`);
+      assert.ok(gaveUpAfter > 60_000, `not before the give-up time (${gaveUpAfter} ms)`);
+      assert.equal(await mainLabel(page), 'Reproducir');
+      assert.equal(await mediaAdvancing(page), false);
+      // And it stays there: no retry revives it.
+      await new Promise((r) => setTimeout(r, 5000));
+      assert.equal(await statusOf(page), 'Detenido');
+    } finally {
+      await screenshot(page, 'giveup-final');
+      await page.context().close();
+    }
+  });
+});
