@@ -59,8 +59,8 @@ const ELEMENT_EVENTS: readonly AudioElementEvent[] = [
 
 // The element's timeupdate comes every quarter second; right after 'playing'
 // the clock is polled faster so the first sound is reported at once.
-const FIRST_SOUND_POLL_MS = 40;
-const FIRST_SOUND_POLLS = 25;
+const FIRST_SOUND_POLL_MS = 20;
+const FIRST_SOUND_POLLS = 50;
 // Below this much data left, a stream whose body has ended counts as drained.
 const DRAINED_S = 0.3;
 

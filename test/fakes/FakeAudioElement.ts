@@ -1,0 +1,112 @@
+import type { AudioElementEvent, AudioElementLike } from '../../src/playback/webMediaPorts';
+import { FakeMediaSource } from './FakeMediaSource';
+import type { FakeObjectUrls } from './FakeObjectUrls';
+
+type Listener = () => void;
+
+/**
+ * An <audio> element: a live object URL opens its MediaSource a microtask
+ * after it is set, and changing or removing the source closes the old one.
+ * The test moves the clock and sends the element's events.
+ */
+export class FakeAudioElement implements AudioElementLike {
+  currentTime = 0;
+  paused = true;
+  error: { code: number; message: string } | null = null;
+  /** What the next play() does; the browser refuses sound without a gesture. */
+  playOutcome: 'resolve' | 'not-allowed' = 'resolve';
+  plays = 0;
+  loads = 0;
+  readonly srcHistory: string[] = [];
+  private current = '';
+  private attached: FakeMediaSource | null = null;
+  private listeners = new Map<string, Set<Listener>>();
+
+  constructor(private readonly urls: FakeObjectUrls) {}
+
+  get src(): string {
+    return this.current;
+  }
+
+  set src(url: string) {
+    this.detach();
+    this.current = url;
+    this.srcHistory.push(url);
+    this.currentTime = 0;
+    this.error = null;
+    const source = this.urls.sourceFor(url);
+    if (source instanceof FakeMediaSource) {
+      this.attached = source;
+      void Promise.resolve().then(() => {
+        if (this.attached === source) source.open();
+      });
+    }
+  }
+
+  get attachedSource(): FakeMediaSource | null {
+    return this.attached;
+  }
+
+  removeAttribute(name: 'src'): void {
+    void name;
+    this.detach();
+    this.current = '';
+  }
+
+  load(): void {
+    this.loads += 1;
+    this.currentTime = 0;
+  }
+
+  play(): Promise<void> {
+    this.plays += 1;
+    if (this.playOutcome === 'not-allowed') {
+      return Promise.reject(new DOMException('no gesture', 'NotAllowedError'));
+    }
+    this.paused = false;
+    return Promise.resolve();
+  }
+
+  pause(): void {
+    if (this.paused) return;
+    this.paused = true;
+    // The browser queues the event: it arrives after the current step.
+    void Promise.resolve().then(() => this.emit('pause'));
+  }
+
+  /** Moves the play position and sends timeupdate, as playback does. */
+  playTo(time: number): void {
+    this.currentTime = time;
+    this.emit('timeupdate');
+  }
+
+  fail(message: string): void {
+    this.error = { code: 2, message };
+    this.emit('error');
+  }
+
+  emit(type: AudioElementEvent): void {
+    for (const l of [...(this.listeners.get(type) ?? [])]) l();
+  }
+
+  addEventListener(type: AudioElementEvent, listener: Listener): void {
+    const set = this.listeners.get(type) ?? new Set();
+    set.add(listener);
+    this.listeners.set(type, set);
+  }
+
+  removeEventListener(type: AudioElementEvent, listener: Listener): void {
+    this.listeners.get(type)?.delete(listener);
+  }
+
+  get listenerCount(): number {
+    let n = 0;
+    for (const set of this.listeners.values()) n += set.size;
+    return n;
+  }
+
+  private detach(): void {
+    this.attached?.close();
+    this.attached = null;
+  }
+}

@@ -1,0 +1,140 @@
+import type {
+  StreamFetch,
+  StreamReaderLike,
+  StreamResponseLike,
+} from '../../src/playback/webMediaPorts';
+
+type ReadResult = Awaited<ReturnType<StreamReaderLike['read']>>;
+
+const aborted = () => new DOMException('The operation was aborted.', 'AbortError');
+
+/** A streamed response body the test writes to chunk by chunk. */
+export class FakeStream {
+  reads = 0;
+  cancelled = false;
+  private queue: (Uint8Array<ArrayBuffer> | 'end' | Error)[] = [];
+  private pending: { resolve: (r: ReadResult) => void; reject: (e: unknown) => void } | null = null;
+
+  constructor(private readonly signal: AbortSignal) {
+    signal.addEventListener('abort', () => this.settle());
+  }
+
+  /** Queues a chunk of the given size (or these bytes). */
+  push(chunk: number | Uint8Array<ArrayBuffer>): void {
+    this.queue.push(typeof chunk === 'number' ? new Uint8Array(chunk) : chunk);
+    this.settle();
+  }
+
+  end(): void {
+    this.queue.push('end');
+    this.settle();
+  }
+
+  fail(error: Error): void {
+    this.queue.push(error);
+    this.settle();
+  }
+
+  /** Whether a read waits for data right now. */
+  get readPending(): boolean {
+    return this.pending !== null;
+  }
+
+  reader(): StreamReaderLike {
+    return {
+      read: () =>
+        new Promise<ReadResult>((resolve, reject) => {
+          this.reads += 1;
+          this.pending = { resolve, reject };
+          this.settle();
+        }),
+      cancel: () => {
+        this.cancelled = true;
+        return Promise.resolve();
+      },
+    };
+  }
+
+  private settle(): void {
+    const pending = this.pending;
+    if (!pending) return;
+    if (this.signal.aborted) {
+      this.pending = null;
+      pending.reject(aborted());
+      return;
+    }
+    const next = this.queue.shift();
+    if (next === undefined) return;
+    this.pending = null;
+    if (next === 'end') pending.resolve({ done: true });
+    else if (next instanceof Error) pending.reject(next);
+    else pending.resolve({ done: false, value: next });
+  }
+}
+
+export type ResponseInit = { status?: number; contentType?: string | null };
+
+export type FakeFetchCall = {
+  url: string;
+  signal: AbortSignal;
+  stream: FakeStream;
+  rejected: boolean;
+  respond(init?: ResponseInit): void;
+  reject(error: unknown): void;
+};
+
+/**
+ * fetch() for streams: each call waits until the test responds, unless
+ * `autoRespond` is set, and rejects with AbortError once its signal fires.
+ */
+export class FakeStreamFetch {
+  readonly calls: FakeFetchCall[] = [];
+  autoRespond: ResponseInit | null = { contentType: 'audio/mpeg' };
+  /** Every call rejects with this, as fetch does when the server sends no CORS header. */
+  refuseWith: Error | null = null;
+
+  readonly fetch: StreamFetch = (url, signal) =>
+    new Promise<StreamResponseLike>((resolve, reject) => {
+      const stream = new FakeStream(signal);
+      let settled = false;
+      const call: FakeFetchCall = {
+        url,
+        signal,
+        stream,
+        rejected: false,
+        respond: ({ status = 200, contentType = 'audio/mpeg' } = {}) => {
+          if (settled || signal.aborted) return;
+          settled = true;
+          resolve({
+            ok: status >= 200 && status < 300,
+            status,
+            headers: {
+              get: (name) => (name.toLowerCase() === 'content-type' ? contentType : null),
+            },
+            body: { getReader: () => stream.reader() },
+          });
+        },
+        reject: (error) => {
+          if (settled) return;
+          settled = true;
+          call.rejected = true;
+          reject(error);
+        },
+      };
+      signal.addEventListener('abort', () => call.reject(aborted()));
+      this.calls.push(call);
+      if (this.refuseWith) call.reject(this.refuseWith);
+      else if (this.autoRespond) call.respond(this.autoRespond);
+    });
+
+  get last(): FakeFetchCall {
+    const call = this.calls.at(-1);
+    if (!call) throw new Error('nothing was fetched');
+    return call;
+  }
+
+  /** Fetches neither refused nor aborted. */
+  get openCount(): number {
+    return this.calls.filter((c) => !c.signal.aborted && !c.rejected).length;
+  }
+}
