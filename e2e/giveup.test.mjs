@@ -16,7 +16,7 @@ import {
   waitForStatus,
 } from './harness.mjs';
 
-const HOST = '127.0.0.3';
+const HOST = '127.0.1.3';
 // The app gives up ~120 s after the last sound; allow some slack.
 const GIVE_UP_MS = 150_000;
 

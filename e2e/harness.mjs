@@ -121,7 +121,13 @@ export async function buildVariant(name, env) {
  * server, then serves the export and the HLS/logo fixtures there.
  * @param {{ name: string, audioHost: string, webPort: number, webHost?: string, audio?: 'on' | 'off' }} options
  */
-export async function prepareApp({ name, audioHost, webPort, webHost = '127.0.0.1', audio = 'on' }) {
+export async function prepareApp({
+  name,
+  audioHost,
+  webPort,
+  webHost = '127.0.0.1',
+  audio = 'on',
+}) {
   const origin = `http://${webHost}:${webPort}`;
   const dir = await buildVariant(name, {
     RADIO_AUDIO_HOST: audioHost,
@@ -198,7 +204,7 @@ function icecastConfig({ host, port, dir, owner, name }) {
   <logging>
     <accesslog>access.log</accesslog>
     <errorlog>error.log</errorlog>
-    <loglevel>2</loglevel>
+    <loglevel>3</loglevel>
   </logging>
   <security><chroot>0</chroot>${changeowner}</security>
 </icecast>
@@ -230,9 +236,15 @@ export async function startIcecast({ host, port, tone, name, tools }) {
   let serverErr = '';
   server.stderr.on('data', (d) => (serverErr += d));
   let serverExited = false;
-  server.on('exit', () => (serverExited = true));
+  let stopping = false;
+  server.on('exit', (code, signal) => {
+    serverExited = true;
+    if (!stopping)
+      console.error(`icecast2 on ${host}:${port} died (${signal ?? code}); logs in ${dir}`);
+  });
 
   const status = async () => {
+    if (serverExited) throw new Error(`icecast2 on ${base} is gone; logs in ${dir}`);
     const json = await fetchJson(`${base}/status-json.xsl`);
     const raw = json.icestats?.source;
     const sources = raw === undefined ? [] : Array.isArray(raw) ? raw : [raw];
@@ -295,24 +307,36 @@ export async function startIcecast({ host, port, tone, name, tools }) {
     startSource,
     killSource,
     async stop() {
-      await killSource();
+      stopping = true;
+      if (source) source.kill('SIGKILL');
+      source = null;
+      const died = serverExited;
       const gone = new Promise((r) => (serverExited ? r(undefined) : server.once('exit', r)));
       server.kill('SIGTERM');
       await gone;
-      rmSync(dir, { recursive: true, force: true });
+      if (!died) rmSync(dir, { recursive: true, force: true });
     },
   };
 }
 
 /** The three station streams on one host, as the app expects them. */
 export async function startStations(host, tools) {
-  const names = { ondaluna: 'Radio Ondaluna', brisaton: 'Radio Brisaton', canelar: 'Radio Canelar' };
-  const entries = await Promise.all(
-    Object.keys(PORTS).map(async (key) => [
-      key,
-      await startIcecast({ host, port: PORTS[key], tone: TONES[key], name: names[key], tools }),
-    ]),
+  const names = {
+    ondaluna: 'Radio Ondaluna',
+    brisaton: 'Radio Brisaton',
+    canelar: 'Radio Canelar',
+  };
+  const results = await Promise.allSettled(
+    Object.keys(PORTS).map((key) =>
+      startIcecast({ host, port: PORTS[key], tone: TONES[key], name: names[key], tools }),
+    ),
   );
+  const failed = results.find((r) => r.status === 'rejected');
+  if (failed) {
+    await Promise.all(results.map((r) => (r.status === 'fulfilled' ? r.value.stop() : null)));
+    throw failed.reason;
+  }
+  const entries = Object.keys(PORTS).map((key, i) => [key, results[i].value]);
   const stations = Object.fromEntries(entries);
   return {
     ...stations,

@@ -79,11 +79,7 @@ describe('main screen with live Icecast streams', { timeout: 600_000 }, () => {
     assert.deepEqual(await radio.listeners(), { ondaluna: 1, brisaton: 0, canelar: 0 });
 
     const timeline = await statusTimeline(page);
-    assert.deepEqual(statusSequence(timeline), [
-      'Detenido',
-      'Cargando',
-      PLAYING('Radio Ondaluna'),
-    ]);
+    assert.deepEqual(statusSequence(timeline), ['Detenido', 'Cargando', PLAYING('Radio Ondaluna')]);
     assert.equal(soundBeforeStatus(timeline, PLAYING('Radio Ondaluna')), null);
     const pauseShown = timeline.find((e) => e.label === 'Pausar');
     assert.equal(pauseShown?.status, PLAYING('Radio Ondaluna'), 'pause icon only while playing');
