@@ -63,14 +63,21 @@ const withMailtoQuery = (config) =>
     if (manifest.queries.length === 0) manifest.queries.push({});
     const queries = manifest.queries[0];
     if (!queries.intent) queries.intent = [];
-    const hasMailto = queries.intent.some((intent) =>
-      (intent.data || []).some((d) => d.$ && d.$['android:scheme'] === 'mailto'),
-    );
-    if (!hasMailto) {
-      queries.intent.push({
-        action: [{ $: { 'android:name': 'android.intent.action.SENDTO' } }],
-        data: [{ $: { 'android:scheme': 'mailto' } }],
-      });
+    // Linking.canOpenURL resolves an ACTION_VIEW intent, so only a VIEW query
+    // makes mail apps visible to it on Android 11+; SENDTO stays for mail intents.
+    const has = (action) =>
+      queries.intent.some(
+        (intent) =>
+          (intent.action || []).some((a) => a.$ && a.$['android:name'] === action) &&
+          (intent.data || []).some((d) => d.$ && d.$['android:scheme'] === 'mailto'),
+      );
+    for (const action of ['android.intent.action.VIEW', 'android.intent.action.SENDTO']) {
+      if (!has(action)) {
+        queries.intent.push({
+          action: [{ $: { 'android:name': action } }],
+          data: [{ $: { 'android:scheme': 'mailto' } }],
+        });
+      }
     }
     return cfg;
   });
