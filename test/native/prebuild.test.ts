@@ -59,6 +59,11 @@ describe('android project', () => {
     const queries = manifest().match(/<queries>[\s\S]*<\/queries>/)?.[0] ?? '';
     expect(queries).toMatch(/android.intent.action.VIEW[\s\S]*android:scheme="https"/);
     expect(queries).toMatch(/android.intent.action.SENDTO[\s\S]*android:scheme="mailto"/);
+    // Linking.canOpenURL resolves a VIEW intent, so mailto needs a VIEW query too.
+    const intents = queries.match(/<intent>[\s\S]*?<\/intent>/g) ?? [];
+    expect(intents.some((i) => i.includes('intent.action.VIEW') && i.includes('"mailto"'))).toBe(
+      true,
+    );
   });
 
   it('is named Radio Ondaluna, id com.radioondaluna.app, ships the "icono" resource', () => {
