@@ -182,7 +182,7 @@ function icecastConfig({ host, port, dir, owner, name }) {
     <header-timeout>15</header-timeout>
     <source-timeout>5</source-timeout>
     <burst-on-connect>1</burst-on-connect>
-    <burst-size>32768</burst-size>
+    <burst-size>65535</burst-size>
   </limits>
   <authentication>
     <source-password>e2e-source</source-password>
@@ -362,11 +362,16 @@ const INSTRUMENT = readFileSync(new URL('./instrument.js', import.meta.url), 'ut
 
 /**
  * A fresh context and page with the media/status instrumentation of
- * instrument.js, page errors collected in page.errors.
+ * instrument.js, page errors collected in page.errors. Resolves once `ready`
+ * (a selector; by default the status line) is on the page.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
  */
-export async function openApp(browser, url, { initScripts = [] } = {}) {
+export async function openApp(
+  browser,
+  url,
+  { initScripts = [], ready = '[data-testid="status-line"]' } = {},
+) {
   const context = await browser.newContext({ viewport: { width: 420, height: 800 } });
   await context.addInitScript(INSTRUMENT);
   for (const script of initScripts) await context.addInitScript(script);
@@ -374,7 +379,7 @@ export async function openApp(browser, url, { initScripts = [] } = {}) {
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
   await page.goto(url);
-  await page.getByTestId('status-line').waitFor();
+  await page.locator(ready).first().waitFor();
   return Object.assign(page, { errors });
 }
 

@@ -64,5 +64,17 @@
     attributeFilter: ['aria-label'],
   });
 
-  window.__e2e = { snapshot, timeline, alive: () => alive().length, record };
+  // Press times, for measuring from the moment the pointer goes down.
+  const presses = [];
+  window.addEventListener(
+    'pointerdown',
+    (e) => {
+      const target = e.target instanceof Element ? e.target.closest('[data-testid],[id]') : null;
+      const name = target ? target.getAttribute('data-testid') || target.id : null;
+      presses.push({ at: performance.now(), target: name });
+    },
+    true,
+  );
+
+  window.__e2e = { snapshot, timeline, presses, alive: () => alive().length, record };
 })();

@@ -1,0 +1,371 @@
+// npm run bench [-- --runs 10] [-- --rounds 300]
+// Measures the web app against plain baselines in the same browser and run,
+// alternating app and baseline samples; prints a table and writes
+// bench/results.md. Not a test: nothing here passes or fails.
+import { execFileSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { exportWeb } from '../demo/exportWeb.mjs';
+import {
+  launchBrowser,
+  openApp,
+  prepareApp,
+  requireTools,
+  ROOT,
+  serveDir,
+  startStations,
+  waitForStatus,
+} from '../e2e/harness.mjs';
+
+const arg = (name, fallback) => {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? Number(process.argv[i + 1]) : fallback;
+};
+const RUNS = arg('runs', 10);
+const ROUNDS = arg('rounds', 300);
+const CHURN_WAIT_MS = 2000;
+const HOST = '127.0.1.9';
+const TEMPLATE = 'expo-template-blank-typescript@56.0.35';
+const OUT = join(ROOT, 'bench', 'out');
+const PLAYING = (name) => `Reproduciendo - ${name}`;
+const STATES = new Set(['released', 'stopped', 'buffering', 'playing', 'paused', 'completed']);
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** Exports the blank TypeScript template with this repo's node_modules. */
+async function blankExport() {
+  const outDir = join(OUT, 'blank-export');
+  if (existsSync(join(outDir, 'index.html'))) return outDir;
+  mkdirSync(OUT, { recursive: true });
+  const work = mkdtempSync(join(tmpdir(), 'bench-blank-'));
+  try {
+    const tgz = execFileSync('npm', ['pack', TEMPLATE, '--silent', '--pack-destination', work], {
+      cwd: work,
+    })
+      .toString()
+      .trim()
+      .split('\n')
+      .pop();
+    execFileSync('tar', ['xzf', join(work, tgz), '-C', work]);
+    const app = join(work, 'package');
+    symlinkSync(join(ROOT, 'node_modules'), join(app, 'node_modules'));
+    await exportWeb({ outDir, env: {}, cwd: app, quiet: true });
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+  return outDir;
+}
+
+function bundleSize(dir) {
+  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gz = 0;
+  for (const f of readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
+    const buf = readFileSync(join(jsDir, f));
+    raw += buf.length;
+    gz += gzipSync(buf, { level: 9 }).length;
+  }
+  return { raw, gz };
+}
+
+// Time of the first animation frame after the watched text appears.
+const firstDrawScript = (selector, text) => `(() => {
+  const done = () => {
+    const n = document.querySelector(${JSON.stringify(selector)});
+    return n && n.textContent.includes(${JSON.stringify(text)});
+  };
+  const mo = new MutationObserver(() => {
+    if (!done()) return;
+    mo.disconnect();
+    requestAnimationFrame(() => (window.__firstDraw = performance.now()));
+  });
+  mo.observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
+
+// A stand-in for React DevTools that only counts commits.
+const COMMIT_COUNTER = `(() => {
+  let id = 0;
+  window.__commits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    isDisabled: false,
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) { id += 1; this.renderers.set(id, renderer); return id; },
+    onCommitFiberRoot() { window.__commits += 1; },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onScheduleFiberRoot() {},
+    checkDCE() {},
+    on() {}, off() {}, emit() {}, sub() { return () => {}; },
+  };
+})();`;
+
+async function main() {
+  const tools = requireTools();
+  console.log('Preparing exports and streams ...');
+  const [app, radio, blankDir, barePages] = await Promise.all([
+    prepareApp({ name: 'bench', audioHost: HOST, webPort: 8709 }),
+    startStations(HOST, tools),
+    blankExport(),
+    serveDir(join(ROOT, 'bench')),
+  ]);
+  const blank = await serveDir(blankDir);
+  const bareUrl = `${barePages.url}/bare.html?host=${HOST}`;
+  const browser = await launchBrowser(tools);
+  const version = browser.version();
+
+  const listenersGone = async () => {
+    for (let i = 0; i < 60; i++) {
+      const l = await radio.listeners();
+      if (Object.values(l).every((n) => n === 0)) return;
+      await sleep(250);
+    }
+  };
+
+  const openBare = async () => {
+    const page = await openApp(browser, bareUrl, { ready: '#play' });
+    return page;
+  };
+  const close = async (page) => {
+    await page.context().close();
+    await listenersGone();
+  };
+  const lastPress = (page) => page.evaluate(() => window.__e2e.presses.at(-1).at);
+  const statusAt = (page, text) =>
+    page.evaluate((t) => window.__e2e.timeline.filter((e) => e.status === t).at(-1)?.at, text);
+  const bareEvent = (page, type, port, after, timeout = 20000) =>
+    page.waitForFunction(
+      ([ty, p, a]) =>
+        window.bare.events.find((e) => e.type === ty && e.src.includes(`:${p}/`) && e.at > a)?.at,
+      [type, port, after],
+      { timeout, polling: 'raf' },
+    );
+
+  // press → playing, and switch → new station playing
+  const samples = {
+    pressApp: [],
+    pressBare: [],
+    pressBareTick: [],
+    switchApp: [],
+    switchBare: [],
+    switchBareTick: [],
+    coldApp: [],
+    coldBlank: [],
+    commitsPerReport: [],
+  };
+
+  const appPressAndSwitch = async () => {
+    const page = await openApp(browser, app.url);
+    await page.getByTestId('main-button').click();
+    await waitForStatus(page, PLAYING('Radio Ondaluna'));
+    samples.pressApp.push(
+      (await statusAt(page, PLAYING('Radio Ondaluna'))) - (await lastPress(page)),
+    );
+    await sleep(1000);
+    await page.getByTestId('channel-brisaton').click();
+    await waitForStatus(page, PLAYING('Radio Brisaton'));
+    samples.switchApp.push(
+      (await statusAt(page, PLAYING('Radio Brisaton'))) - (await lastPress(page)),
+    );
+    await close(page);
+  };
+
+  const barePressAndSwitch = async () => {
+    const page = await openBare();
+    await page.click('#play');
+    let t0 = await lastPress(page);
+    samples.pressBare.push((await (await bareEvent(page, 'playing', 7190, t0)).jsonValue()) - t0);
+    samples.pressBareTick.push((await (await bareEvent(page, 'tick', 7190, t0)).jsonValue()) - t0);
+    await sleep(1000);
+    await page.click('#brisaton');
+    t0 = await lastPress(page);
+    samples.switchBare.push((await (await bareEvent(page, 'playing', 7420, t0)).jsonValue()) - t0);
+    samples.switchBareTick.push((await (await bareEvent(page, 'tick', 7420, t0)).jsonValue()) - t0);
+    await close(page);
+  };
+
+  const cold = async (url, script, into) => {
+    const context = await browser.newContext({ viewport: { width: 420, height: 800 } });
+    await context.addInitScript(script);
+    const page = await context.newPage();
+    await page.goto(url);
+    const handle = await page.waitForFunction(() => window.__firstDraw, null, { timeout: 30000 });
+    into.push(await handle.jsonValue());
+    await context.close();
+  };
+
+  const renderCount = async () => {
+    const page = await openApp(browser, app.url, { initScripts: [COMMIT_COUNTER] });
+    let reports = 0;
+    page.on('console', (m) => {
+      if (STATES.has(m.text().trim())) reports += 1;
+    });
+    await sleep(500);
+    const start = await page.evaluate(() => window.__commits);
+    await page.getByTestId('main-button').click();
+    await waitForStatus(page, PLAYING('Radio Ondaluna'));
+    await page.getByTestId('channel-brisaton').click();
+    await waitForStatus(page, PLAYING('Radio Brisaton'));
+    await page.getByTestId('stop-button').click();
+    await waitForStatus(page, 'Detenido');
+    await sleep(500);
+    const commits = (await page.evaluate(() => window.__commits)) - start;
+    samples.commitsPerReport.push(reports > 0 ? commits / reports : NaN);
+    if (samples.commitsPerReport.length === 1) {
+      console.log(`  render count sample: ${commits} commits for ${reports} state reports`);
+    }
+    await close(page);
+  };
+
+  for (let i = 0; i < RUNS; i++) {
+    console.log(`Run ${i + 1}/${RUNS}`);
+    const pair = [appPressAndSwitch, barePressAndSwitch];
+    for (const f of i % 2 ? pair.reverse() : pair) await f();
+    const coldPair = [
+      () =>
+        cold(app.url, firstDrawScript('[data-testid="status-line"]', 'Detenido'), samples.coldApp),
+      () => cold(`${blank.url}/`, firstDrawScript('body', 'Open up App.tsx'), samples.coldBlank),
+    ];
+    for (const f of i % 2 ? coldPair.reverse() : coldPair) await f();
+    await renderCount();
+  }
+
+  // Churn: channel switches and stop/play, then heap and live media elements.
+  const churn = async (kind) => {
+    const page = kind === 'app' ? await openApp(browser, app.url) : await openBare();
+    const cdp = await page.context().newCDPSession(page);
+    const heap = async () => {
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const before = await heap();
+    let capped = 0;
+    const names = [
+      ['channel-brisaton', '#brisaton', 'Radio Brisaton', 7420],
+      ['channel-canelar', '#canelar', 'Radio Canelar', 7110],
+    ];
+    for (let i = 0; i < ROUNDS; i++) {
+      const [testId, sel, name, port] = names[i % 2];
+      // Each round waits for playing, at most CHURN_WAIT_MS.
+      if (kind === 'app') {
+        await page.getByTestId(testId).click();
+        await waitForStatus(page, PLAYING(name), CHURN_WAIT_MS).catch(() => (capped += 1));
+      } else {
+        await page.click(sel);
+        await bareEvent(page, 'playing', port, await lastPress(page), CHURN_WAIT_MS).catch(
+          () => (capped += 1),
+        );
+      }
+      // Every other round also stops; the next channel press starts again.
+      if (i % 2 === 1) {
+        if (kind === 'app') {
+          await page.getByTestId('stop-button').click();
+          await waitForStatus(page, 'Detenido');
+        } else {
+          await page.click('#stop');
+        }
+      }
+      if ((i + 1) % 50 === 0) console.log(`  ${kind}: ${i + 1}/${ROUNDS} rounds`);
+    }
+    await sleep(1000);
+    const after = await heap();
+    const alive = await page.evaluate(() => window.__e2e.alive());
+    await close(page);
+    return { before, after, alive, capped };
+  };
+  console.log(`Churn: ${ROUNDS} switches, ${ROUNDS / 2} stop/start`);
+  const churnApp = await churn('app');
+  const churnBare = await churn('bare');
+
+  const appSize = bundleSize(app.dir);
+  const blankSize = bundleSize(blankDir);
+
+  await browser.close();
+  await Promise.all([radio.stop(), app.close(), blank.close(), barePages.close()]);
+
+  const ms = (xs) => `${Math.round(median(xs))} ms`;
+  const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+  const mb = (n) => `${(n / 1048576).toFixed(2)} MiB`;
+  const rows = [
+    [
+      'Press → "Reproduciendo" shown',
+      ms(samples.pressApp),
+      `${ms(samples.pressBare)} (clock moves: ${ms(samples.pressBareTick)})`,
+      'bare <audio>: press → `playing` event',
+    ],
+    [
+      'Channel switch → new station playing shown',
+      ms(samples.switchApp),
+      `${ms(samples.switchBare)} (clock moves: ${ms(samples.switchBareTick)})`,
+      'bare <audio>: src swap → `playing` event',
+    ],
+    [
+      'Cold load → first draw',
+      ms(samples.coldApp),
+      ms(samples.coldBlank),
+      'blank Expo TypeScript app',
+    ],
+    ['Web bundle, raw', kb(appSize.raw), kb(blankSize.raw), 'blank Expo TypeScript app'],
+    ['Web bundle, gzip -9', kb(appSize.gz), kb(blankSize.gz), 'blank Expo TypeScript app'],
+    [
+      `JS heap before → after ${ROUNDS} rounds (after GC)`,
+      `${mb(churnApp.before)} → ${mb(churnApp.after)}`,
+      `${mb(churnBare.before)} → ${mb(churnBare.after)}`,
+      'bare <audio> page, same rounds',
+    ],
+    [
+      'Media elements alive at the end (after GC)',
+      String(churnApp.alive),
+      String(churnBare.alive),
+      'bare <audio> page',
+    ],
+    [
+      'React commits per state report',
+      median(samples.commitsPerReport).toFixed(2),
+      '1.00',
+      'one redraw per report',
+    ],
+  ];
+  const header = ['Measure', 'App', 'Baseline', 'Baseline is'];
+  const table = [
+    `| ${header.join(' | ')} |`,
+    `| ${header.map(() => '---').join(' | ')} |`,
+    ...rows.map((r) => `| ${r.join(' | ')} |`),
+  ].join('\n');
+  const notes = [
+    `Medians of ${RUNS} alternating runs. Churn: ${ROUNDS} channel switches, each waiting for`,
+    `playing for at most ${CHURN_WAIT_MS} ms (rounds cut short: app ${churnApp.capped}, bare`,
+    `${churnBare.capped}), every second one followed by stop. Chromium ${version}, headless,`,
+    `Icecast 2.4.4 streams`,
+    `(ffmpeg sine, MP3 128 kbit/s) on ${HOST}. Run on ${new Date().toISOString().slice(0, 16)}Z.`,
+    '',
+    'Raw samples (ms):',
+    '',
+    ...Object.entries(samples).map(
+      ([k, v]) =>
+        `- ${k}: ${v.map((x) => (Number.isFinite(x) ? x.toFixed(k === 'commitsPerReport' ? 2 : 0) : 'n/a')).join(', ')}`,
+    ),
+  ].join('\n');
+  const md = `# Benchmark results\n\n${table}\n\n${notes}\n`;
+  writeFileSync(join(ROOT, 'bench', 'results.md'), md);
+  console.log(`\n${table}\n\n${notes}\n\nWritten to bench/results.md`);
+}
+
+await main();
