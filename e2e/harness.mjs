@@ -109,7 +109,7 @@ export async function buildVariant(name, env) {
   }
   rmSync(stampFile, { force: true });
   // Each variant gets its own Metro cache, so parallel builds do not clash.
-  const cache = join(ROOT, 'dist-e2e', `.tmp-${name}`);
+  const cache = join(tmpdir(), `radio-e2e-metro-${name}`);
   mkdirSync(cache, { recursive: true });
   await exportWeb({ outDir, env: { ...env, TMPDIR: cache }, quiet: true });
   writeFileSync(stampFile, stamp);
