@@ -9,7 +9,10 @@
 //   await screenshot(page, 'case-name');
 //
 // Independent files run in parallel (node --test), so give each its own audio
-// host (any 127.x.y.z) and web port. Builds are cached per variant name in
+// host (any 127.x.y.z) and web port. Taken so far: radio 127.0.0.1 / 8701,
+// giveup 127.0.1.3 / 8703, links 127.0.0.6 / 8706, bench 127.0.1.9 / 8709,
+// unreachable web 8712. 127.0.0.2 is the address where nothing may listen
+// (startStations refuses it). Builds are cached per variant name in
 // dist-e2e/<name> and redone when the sources or the variables change.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -319,8 +322,14 @@ export async function startIcecast({ host, port, tone, name, tools }) {
   };
 }
 
+/** The unreachable-server case relies on nothing ever listening here. */
+export const UNREACHABLE_HOST = '127.0.0.2';
+
 /** The three station streams on one host, as the app expects them. */
 export async function startStations(host, tools) {
+  if (host === UNREACHABLE_HOST) {
+    throw new Error(`${UNREACHABLE_HOST} is kept free for the unreachable case: pick another host`);
+  }
   const names = {
     ondaluna: 'Radio Ondaluna',
     brisaton: 'Radio Brisaton',

@@ -1,5 +1,6 @@
 // A build whose audio host has nothing listening (127.0.0.2).
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import {
@@ -10,8 +11,19 @@ import {
   requireTools,
   screenshot,
   statusOf,
+  UNREACHABLE_HOST,
   waitForStatus,
 } from './harness.mjs';
+
+const refused = (port) =>
+  new Promise((resolve) => {
+    const socket = connect({ host: UNREACHABLE_HOST, port });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(false);
+    });
+    socket.once('error', () => resolve(true));
+  });
 
 describe('audio server unreachable', { timeout: 400_000 }, () => {
   let app;
@@ -19,7 +31,7 @@ describe('audio server unreachable', { timeout: 400_000 }, () => {
 
   before(async () => {
     const tools = requireTools();
-    app = await prepareApp({ name: 'unreachable', audioHost: '127.0.0.2', webPort: 8702 });
+    app = await prepareApp({ name: 'unreachable', audioHost: UNREACHABLE_HOST, webPort: 8712 });
     browser = await launchBrowser(tools);
   });
 
@@ -29,6 +41,9 @@ describe('audio server unreachable', { timeout: 400_000 }, () => {
   });
 
   it('ends at "Detenido" and the page keeps responding', async () => {
+    for (const port of [7190, 7420, 7110]) {
+      assert.ok(await refused(port), `something listens on ${UNREACHABLE_HOST}:${port}`);
+    }
     const page = await openApp(browser, app.url);
     try {
       await page.getByTestId('main-button').click();
