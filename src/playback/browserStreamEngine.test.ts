@@ -200,12 +200,29 @@ describe('signals follow the sound', () => {
     expect(signals.filter((s) => s === 'ended')).toHaveLength(1);
   });
 
-  it('reports a dropped connection as failed', async () => {
-    const { b, engine, signals } = setUp();
+  it('reports a dropped connection as failed once its buffered sound has played', async () => {
+    const { b, engine, signals, details } = setUp();
     await startWithData(b, engine);
     b.fetch.last.stream.fail(new TypeError('network error'));
     await flushPromises();
+    expect(signals).toEqual([]);
+    b.audio.playTo(0.9);
+    expect(signals).toEqual(['sounding', 'failed']);
+    expect(details.at(-1)).toBe('TypeError: network error');
+  });
+
+  it('reports failed at once when the buffer refuses the data', async () => {
+    const { b, engine, signals } = setUp();
+    engine.start(MAIN);
+    await flushPromises();
+    sourceBuffer(b).nextAppend = 'decode-error';
+    b.fetch.last.stream.push(1000);
+    await flushPromises();
     expect(signals).toEqual(['failed']);
+    // A buffer that refused data is not fed again after the reconnect.
+    engine.stop('reconnect');
+    engine.start(MAIN);
+    expect(b.mse!.created).toHaveLength(2);
   });
 
   it('reports an outside pause but not its own stop', async () => {

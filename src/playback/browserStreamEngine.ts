@@ -44,8 +44,9 @@ type Run = {
   url: string;
   controller: AbortController;
   path: 'pending' | 'mse' | 'element';
-  bodyDone: boolean;
-  endedSent: boolean;
+  /** Set once the connection is over: what to report when its data has played out. */
+  outcome: { signal: 'ended' | 'failed'; detail?: string } | null;
+  outcomeSent: boolean;
 };
 
 const ELEMENT_EVENTS: readonly AudioElementEvent[] = [
@@ -194,13 +195,15 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
     if (active && run === owner) emit('failed', detail);
   };
 
+  // A lost connection is reported only once its buffered sound has played:
+  // no silence meanwhile, and the reconnect's burst does not repeat what was heard.
   const checkDrained = () => {
     const current = run;
-    if (!current || !current.bodyDone || current.endedSent) return;
+    if (!current?.outcome || current.outcomeSent) return;
     const buffered = attachment?.buffer?.buffered;
     if (buffered && secondsAhead(buffered, audio.currentTime) > DRAINED_S) return;
-    current.endedSent = true;
-    emit('ended');
+    current.outcomeSent = true;
+    emit(current.outcome.signal, current.outcome.detail);
   };
 
   const bufferFor = (
@@ -280,13 +283,18 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
         },
       });
       if (end === 'done' && run === owner) {
-        owner.bodyDone = true;
+        owner.outcome = { signal: 'ended' };
         checkDrained();
       }
     } catch (e) {
       if (run !== owner) return;
-      if (e instanceof SourceBufferError && attachment) attachment.broken = true;
-      fail(owner, String(e));
+      if (e instanceof SourceBufferError) {
+        if (attachment) attachment.broken = true;
+        fail(owner, String(e));
+        return;
+      }
+      owner.outcome = { signal: 'failed', detail: String(e) };
+      checkDrained();
     }
   };
 
@@ -351,8 +359,8 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
         url,
         controller: new AbortController(),
         path: 'pending',
-        bodyDone: false,
-        endedSent: false,
+        outcome: null,
+        outcomeSent: false,
       };
       run = owner;
       const mse = deps.mediaSource;

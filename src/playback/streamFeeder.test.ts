@@ -21,6 +21,7 @@ function setUp() {
     wait: () => new Promise<void>((resolve) => waits.push(resolve)),
     onAppended: () => appendedAt.push(buffer.end),
     window,
+    maxAppendBytes: 10,
   }).then(
     (e) => (end = e),
     (e: Error) => (end = e),
@@ -72,6 +73,19 @@ describe('feedStream', () => {
     expect(f.stream.reads).toBe(5);
     expect(f.buffer.end).toBe(50);
     expect(f.end()).toBeUndefined();
+  });
+
+  it('feeds a large chunk in slices, holding the rest back while the buffer is full', async () => {
+    const f = setUp();
+    f.stream.push(60); // a minute piled up while reading was held back
+    await flushPromises();
+    expect(f.buffer.appended.map((c) => c.byteLength)).toEqual([10, 10, 10, 10]);
+    expect(f.buffer.end).toBe(40);
+    f.clock.time = 20;
+    await f.releaseWaits();
+    expect(f.buffer.end).toBe(60);
+    // Full again: the next read waits until the listener has played more.
+    expect(f.stream.reads).toBe(1);
   });
 
   it('removes played data beyond the window before appending more', async () => {
@@ -145,16 +159,16 @@ describe('feedStream', () => {
 
   it('on a full browser buffer drops all but the last played second and retries the chunk', async () => {
     const f = setUp();
-    f.stream.push(20);
+    f.stream.push(10);
     await flushPromises();
-    f.clock.time = 12;
+    f.clock.time = 8;
     f.buffer.nextAppend = 'quota';
     f.stream.push(4);
     await flushPromises();
-    expect(f.buffer.removed).toEqual([{ start: 0, end: 11 }]);
+    expect(f.buffer.removed).toEqual([{ start: 0, end: 7 }]);
     expect(f.buffer.appended).toHaveLength(1);
     await f.releaseWaits();
-    expect(f.buffer.appended.map((c) => c.byteLength)).toEqual([20, 4]);
+    expect(f.buffer.appended.map((c) => c.byteLength)).toEqual([10, 4]);
     expect(f.end()).toBeUndefined();
   });
 });

@@ -16,6 +16,8 @@ export type FeedOptions = {
   onAppended?(): void;
   window?: BufferWindow;
   pollMs?: number;
+  /** Largest single append; a browser hands over whatever piled up in one read. */
+  maxAppendBytes?: number;
 };
 
 export type FeedEnd = 'done' | 'aborted';
@@ -69,6 +71,7 @@ export async function feedStream(
   const { signal, currentTime, wait } = options;
   const window = options.window ?? DEFAULT_BUFFER_WINDOW;
   const pollMs = options.pollMs ?? 500;
+  const maxAppendBytes = options.maxAppendBytes ?? 32 * 1024;
 
   const trim = async (span: { start: number; end: number } | null) => {
     if (!span || span.end <= span.start) return;
@@ -97,20 +100,31 @@ export async function feedStream(
     await whenIdle(buffer, signal);
   };
 
+  const holdBack = async () => {
+    while (!signal.aborted && secondsAhead(buffer.buffered, currentTime()) > window.maxAheadS) {
+      await trimPlayed();
+      await wait(pollMs);
+    }
+  };
+
   try {
     while (!signal.aborted) {
-      while (secondsAhead(buffer.buffered, currentTime()) > window.maxAheadS) {
-        await trimPlayed();
-        await wait(pollMs);
-        if (signal.aborted) return 'aborted';
-      }
+      await holdBack();
+      if (signal.aborted) return 'aborted';
       const result = await reader.read();
       if (signal.aborted) return 'aborted';
       if (result.done) return 'done';
-      await trimPlayed();
-      await append(result.value);
-      if (signal.aborted) return 'aborted';
-      options.onAppended?.();
+      const chunk = result.value;
+      // After a pause in reading one chunk can hold a minute of sound: feed it
+      // in slices, each only when the buffer has room.
+      for (let offset = 0; offset < chunk.byteLength; offset += maxAppendBytes) {
+        if (offset > 0) await holdBack();
+        if (signal.aborted) return 'aborted';
+        await trimPlayed();
+        await append(chunk.subarray(offset, offset + maxAppendBytes));
+        if (signal.aborted) return 'aborted';
+        options.onAppended?.();
+      }
     }
     return 'aborted';
   } catch (e) {
