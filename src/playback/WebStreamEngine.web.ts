@@ -54,8 +54,16 @@ const scheduler: Scheduler = {
   },
 };
 
-const fetchStream: StreamFetch = (url, signal) =>
-  fetch(url, { signal, cache: 'no-store', credentials: 'omit' });
+const fetchStream: StreamFetch = async (url, signal) => {
+  const response = await fetch(url, { signal, cache: 'no-store', credentials: 'omit' });
+  const body = response.body;
+  return {
+    ok: response.ok,
+    status: response.status,
+    headers: response.headers,
+    body: body && { getReader: () => body.getReader() },
+  };
+};
 
 /** The web build's audio engine over one <audio> element kept for the whole run. */
 export function createWebStreamEngine(): MediaEngine {
