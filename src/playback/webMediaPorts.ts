@@ -47,7 +47,8 @@ export type AudioElementLike = {
 
 export type StreamReaderLike = {
   read(): Promise<
-    { done: true; value?: undefined } | { done: false; value: Uint8Array<ArrayBuffer> }
+    | { done: true; value?: Uint8Array<ArrayBuffer> }
+    | { done: false; value: Uint8Array<ArrayBuffer> }
   >;
   cancel(): Promise<void>;
 };
