@@ -11,7 +11,7 @@
 // Independent files run in parallel (node --test), so give each its own audio
 // host (any 127.x.y.z) and web port. Taken so far: radio 127.0.0.1 / 8701,
 // giveup 127.0.1.3 / 8703, links 127.0.0.6 / 8706, bench 127.0.1.9 / 8709,
-// unreachable web 8712. 127.0.0.2 is the address where nothing may listen
+// unreachable web 8712, mse 127.0.0.5 / 8705. 127.0.0.2 is the address where nothing may listen
 // (startStations refuses it). Builds are cached per variant name in
 // dist-e2e/<name> and redone when the sources or the variables change.
 import { spawn } from 'node:child_process';
@@ -170,7 +170,7 @@ function serviceUser() {
   throw new Error('running as root but found no unprivileged user for icecast2');
 }
 
-function icecastConfig({ host, port, dir, owner, name }) {
+function icecastConfig({ host, port, dir, owner, name, cors = true }) {
   const changeowner = owner
     ? `<changeowner><user>${owner.user}</user><group>${owner.group}</group></changeowner>`
     : '';
@@ -195,7 +195,7 @@ function icecastConfig({ host, port, dir, owner, name }) {
   </authentication>
   <hostname>${host}</hostname>
   <listen-socket><port>${port}</port><bind-address>${host}</bind-address></listen-socket>
-  <http-headers><header name="Access-Control-Allow-Origin" value="*" /></http-headers>
+  ${cors ? '<http-headers><header name="Access-Control-Allow-Origin" value="*" /></http-headers>' : ''}
   <mount type="normal"><mount-name>/stream</mount-name><stream-name>${name}</stream-name></mount>
   <fileserve>1</fileserve>
   <paths>
@@ -222,17 +222,20 @@ async function fetchJson(url, timeoutMs = 2000) {
 
 /**
  * One icecast2 process serving /stream on host:port, fed by an `ffmpeg -re`
- * sine tone. `killSource()` / `startSource()` simulate the studio dropping.
- * @param {{ host: string, port: number, tone: number, name: string, tools: { icecast2: string, ffmpeg: string } }} options
+ * sine tone. `killSource()` / `startSource()` simulate the studio dropping;
+ * `startSource({ readRate: 4 })` feeds it four times faster than real time.
+ * With `cors: false` the server sends no Access-Control-Allow-Origin header
+ * (Debian's icecast2 sends none unless configured), like many Shoutcast hosts.
+ * @param {{ host: string, port: number, tone: number, name: string, tools: { icecast2: string, ffmpeg: string }, cors?: boolean }} options
  */
-export async function startIcecast({ host, port, tone, name, tools }) {
+export async function startIcecast({ host, port, tone, name, tools, cors = true }) {
   const dir = mkdtempSync(join(tmpdir(), `e2e-icecast-${port}-`));
   chmodSync(dir, 0o755);
   mkdirSync(join(dir, 'log'));
   const owner = serviceUser();
   if (owner) chownSync(join(dir, 'log'), owner.uid, owner.gid);
   const config = join(dir, 'icecast.xml');
-  writeFileSync(config, icecastConfig({ host, port, dir, owner, name }));
+  writeFileSync(config, icecastConfig({ host, port, dir, owner, name, cors }));
 
   const base = `http://${host}:${port}`;
   const server = spawn(tools.icecast2, ['-c', config], { stdio: ['ignore', 'ignore', 'pipe'] });
@@ -269,12 +272,13 @@ export async function startIcecast({ host, port, tone, name, tools }) {
   };
 
   let source = null;
-  const startSource = async () => {
+  const startSource = async ({ readRate = 1 } = {}) => {
     if (source) return;
     source = spawn(
       tools.ffmpeg,
       [
-        ...['-hide_banner', '-loglevel', 'error', '-nostdin', '-re'],
+        ...['-hide_banner', '-loglevel', 'error', '-nostdin'],
+        ...(readRate === 1 ? ['-re'] : ['-readrate', String(readRate)]),
         ...['-f', 'lavfi', '-i', `sine=frequency=${tone}:sample_rate=44100`],
         ...['-c:a', 'libmp3lame', '-b:a', '128k', '-content_type', 'audio/mpeg'],
         ...['-ice_name', name, '-f', 'mp3'],
