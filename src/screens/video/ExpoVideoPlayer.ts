@@ -1,6 +1,6 @@
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 
-import type { BufferedRange, VideoPlayerPort } from './VideoPlayerPort';
+import type { BufferedRange, VideoPlayerPort, VideoStatus } from './VideoPlayerPort';
 
 const natives = new WeakMap<VideoPlayerPort, VideoPlayer>();
 
@@ -12,14 +12,38 @@ export function nativePlayerOf(port: VideoPlayerPort): VideoPlayer | null {
 export function createExpoVideoPlayer(url: string): VideoPlayerPort {
   // No source yet: the stream is only fetched once the start-up loads it.
   const native = createVideoPlayer(null);
+  // The values come from the events themselves: on web the player's own
+  // fields change only after its listeners ran.
+  let status: VideoStatus = native.status;
+  let playing = false;
+  let volume = native.volume;
   let released = false;
+  const listeners = new Set<() => void>();
+  const notify = () => {
+    for (const l of [...listeners]) l();
+  };
+  const subs = [
+    native.addListener('statusChange', (e) => {
+      status = e.status;
+      notify();
+    }),
+    native.addListener('playingChange', (e) => {
+      playing = e.isPlaying;
+      notify();
+    }),
+    native.addListener('volumeChange', (e) => {
+      volume = e.volume;
+      notify();
+    }),
+    native.addListener('sourceLoad', notify),
+  ];
 
   const port: VideoPlayerPort = {
     get status() {
-      return native.status;
+      return status;
     },
     get playing() {
-      return native.playing;
+      return playing;
     },
     get duration() {
       return native.duration;
@@ -35,10 +59,12 @@ export function createExpoVideoPlayer(url: string): VideoPlayerPort {
       return released;
     },
     get volume() {
-      return native.volume;
+      return volume;
     },
     set volume(v: number) {
+      volume = v;
       native.volume = v;
+      notify();
     },
     get loop() {
       return native.loop;
@@ -55,17 +81,14 @@ export function createExpoVideoPlayer(url: string): VideoPlayerPort {
     release: () => {
       if (released) return;
       released = true;
+      playing = false;
+      subs.forEach((s) => s.remove());
       native.pause();
       native.release();
     },
     onChange: (listener) => {
-      const subs = [
-        native.addListener('statusChange', listener),
-        native.addListener('playingChange', listener),
-        native.addListener('volumeChange', listener),
-        native.addListener('sourceLoad', listener),
-      ];
-      return { remove: () => subs.forEach((s) => s.remove()) };
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
     },
   };
   natives.set(port, native);

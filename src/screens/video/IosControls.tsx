@@ -66,7 +66,7 @@ export function IosControls({ layer, fullScreen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  fill: { ...StyleSheet.absoluteFillObject, justifyContent: 'space-between', padding: 8 },
+  fill: { ...StyleSheet.absoluteFill, justifyContent: 'space-between', padding: 8 },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   pill: {
     flexDirection: 'row',

@@ -9,6 +9,7 @@ import { useServices } from '../../app/services';
 import { settings } from '../../app/stationSettings';
 import { ACCENT } from '../../app/theme';
 import { PlayerController } from './PlayerController';
+import { useBackKey } from './useBackKey';
 import { useControllerRedraw } from './useControllerRedraw';
 import { VIDEO_GLYPH } from './videoGlyphs';
 import { VIDEO_ASPECT, VideoPane } from './VideoPane';
@@ -31,6 +32,11 @@ export function VideoApp() {
   });
   const { controller } = session;
   useControllerRedraw(controller);
+  useBackKey(() => {
+    if (!navigation.isFocused()) return false;
+    navigation.goBack();
+    return true;
+  });
 
   useEffect(
     () => () => {

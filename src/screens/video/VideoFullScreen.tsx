@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RootNavigation, RootStackParamList } from '../../app/navigation';
 import { useServices } from '../../app/services';
+import { useBackKey } from './useBackKey';
 import { useControllerRedraw } from './useControllerRedraw';
 import { VIDEO_ASPECT, VideoPane } from './VideoPane';
 import { sessionById } from './videoSessions';
@@ -16,6 +17,11 @@ export function VideoFullScreen() {
   const controller = sessionById(params.session);
   const { width, height } = useWindowDimensions();
   useControllerRedraw(controller);
+  useBackKey(() => {
+    if (!navigation.isFocused()) return false;
+    navigation.goBack();
+    return true;
+  });
 
   // Back, a gesture or our button: whatever removes the page leaves full screen.
   useEffect(() => {
@@ -40,6 +46,7 @@ export function VideoFullScreen() {
           controller={controller}
           platform={video}
           holdsPlayer={!video.isAndroid || controller.fullScreen}
+          secondView={!video.isAndroid}
           style={{ width: paneWidth, height: paneWidth / VIDEO_ASPECT }}
         />
       )}

@@ -11,17 +11,23 @@ type Props = {
   platform: VideoPlatform;
   /** False while another view holds the player (Android: one view at a time). */
   holdsPlayer: boolean;
+  /** Another view shows the same player meanwhile. */
+  secondView?: boolean;
   style: StyleProp<ViewStyle>;
 };
 
 /** One player view: the picture and its own control layer. */
-export function VideoPane({ controller, platform, holdsPlayer, style }: Props) {
+export function VideoPane({ controller, platform, holdsPlayer, secondView, style }: Props) {
   const { Surface } = platform;
   return (
     <View style={[styles.pane, style]}>
       {holdsPlayer && (
         <>
-          <Surface player={controller.player} style={StyleSheet.absoluteFill} />
+          <Surface
+            player={controller.player}
+            secondView={secondView}
+            style={StyleSheet.absoluteFill}
+          />
           <VideoControls controller={controller} style={controlStyleOf(platform)} />
         </>
       )}

@@ -8,6 +8,8 @@ import type { VideoPlayerFactory, VideoPlayerPort } from './VideoPlayerPort';
 export type VideoSurfaceProps = {
   player: VideoPlayerPort;
   style?: StyleProp<ViewStyle>;
+  /** Another view shows the same player meanwhile and gives its sound. */
+  secondView?: boolean;
 };
 
 export type ControlStyle = 'android' | 'ios';

@@ -1,0 +1,69 @@
+import { VideoView } from 'expo-video';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { nativePlayerOf } from './ExpoVideoPlayer';
+import type { VideoSurfaceProps } from './VideoPlatform';
+
+// What expo-video's web player hangs on each <video> to keep its views in step.
+const SYNC_HANDLERS = [
+  'onplay',
+  'onpause',
+  'onvolumechange',
+  'onseeking',
+  'onseeked',
+  'onratechange',
+];
+
+const mutedProperty = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'muted');
+
+/**
+ * Each view is its own <video>: a second one must stay silent, whatever the
+ * player later writes to all its views (it mirrors `muted` from every view).
+ */
+function silence(element: HTMLVideoElement): void {
+  if (!mutedProperty?.get || !mutedProperty.set) return;
+  element.onvolumechange = null;
+  mutedProperty.set.call(element, true);
+  const get = mutedProperty.get;
+  Object.defineProperty(element, 'muted', {
+    configurable: true,
+    get: () => get.call(element),
+    set: () => undefined,
+  });
+}
+
+/**
+ * The picture only, like the native surface. In the browser a removed <video>
+ * pauses, and expo-video then pauses every other view of the same player; so
+ * a view that goes away first drops the handlers the player put on it.
+ */
+export function ExpoVideoSurface({ player, style, secondView }: VideoSurfaceProps) {
+  const view = useRef<VideoView>(null);
+  useEffect(() => {
+    const element: unknown = view.current?.nativeRef.current;
+    if (!(element instanceof HTMLVideoElement)) return;
+    if (secondView) silence(element);
+    return () => {
+      const handlers = element as unknown as Record<string, unknown>;
+      for (const name of SYNC_HANDLERS) handlers[name] = null;
+    };
+  }, [secondView]);
+  return (
+    <View style={style} pointerEvents="none">
+      <VideoView
+        ref={view}
+        testID="video-view"
+        player={nativePlayerOf(player)}
+        nativeControls={false}
+        contentFit="contain"
+        allowsPictureInPicture={false}
+        style={styles.fill}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+});
