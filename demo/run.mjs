@@ -32,7 +32,16 @@ if (!noBuild || !existsSync(join(appDir, 'index.html'))) {
   });
 }
 
-const station = await startDemoStation({ host, webPort, appDir });
+let station;
+try {
+  station = await startDemoStation({ host, webPort, appDir });
+} catch (e) {
+  if (e && e.code === 'EADDRINUSE') {
+    console.error(`${e.address}:${e.port} is already in use: is another station or demo running?`);
+    process.exit(1);
+  }
+  throw e;
+}
 console.log('');
 console.log('Demo station running:');
 for (const s of station.streams) console.log(`  audio  http://${host}:${s.port}/stream`);

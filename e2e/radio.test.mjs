@@ -1,4 +1,5 @@
-// The main screen against three real Icecast servers on 127.0.0.1.
+// The main screen against three real Icecast servers on 127.0.1.1 (127.0.0.1
+// is left to `npm run demo`).
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
@@ -19,7 +20,7 @@ import {
   waitForStatus,
 } from './harness.mjs';
 
-const HOST = '127.0.0.1';
+const HOST = '127.0.1.1';
 const PLAYING = (name) => `Reproduciendo - ${name}`;
 const NOBODY = { ondaluna: 0, brisaton: 0, canelar: 0 };
 
