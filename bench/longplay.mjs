@@ -1,0 +1,175 @@
+// node bench/longplay.mjs [--minutes 10] [--every 30]
+// Ten minutes of real-time listening in the web app against a real Icecast
+// stream, sampling the audio buffer, the JS heap (after GC), the media
+// elements and the server's listener count; then press-to-sound with Media
+// Source next to the plain-element fallback on a server without CORS header.
+// Prints a table and writes bench/longplay-results.md. Not a test: nothing
+// here passes or fails.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  launchBrowser,
+  openApp,
+  PORTS,
+  prepareApp,
+  requireTools,
+  ROOT,
+  startIcecast,
+  TONES,
+  waitForStatus,
+} from '../e2e/harness.mjs';
+
+const arg = (name, fallback) => {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? Number(process.argv[i + 1]) : fallback;
+};
+const MINUTES = arg('minutes', 10);
+const EVERY_S = arg('every', 30);
+const PRESS_RUNS = arg('runs', 5);
+const HOST = '127.0.1.5';
+const OUT = join(ROOT, 'bench', 'out');
+const PLAYING = (name) => `Reproduciendo - ${name}`;
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+const audioState = (page) =>
+  page.evaluate(() => {
+    const a = document.querySelector('audio[data-radio-audio]');
+    const b = a.buffered;
+    let buffered = 0;
+    for (let i = 0; i < b.length; i += 1) buffered += b.end(i) - b.start(i);
+    return {
+      src: a.src,
+      time: a.currentTime,
+      buffered,
+      ahead: b.length > 0 ? b.end(b.length - 1) - a.currentTime : 0,
+      elements: document.querySelectorAll('audio, video').length,
+      status: document.querySelector('[data-testid="status-line"]')?.textContent,
+    };
+  });
+
+const pressToStatus = (page, status) =>
+  page.evaluate((s) => {
+    const press = window.__e2e.presses.at(-1);
+    const shown = window.__e2e.timeline.find((e) => e.status === s && e.at >= press.at);
+    return shown ? shown.at - press.at : null;
+  }, status);
+
+const tools = requireTools();
+const [app, ondaluna, canelar] = await Promise.all([
+  prepareApp({ name: 'longplay', audioHost: HOST, webPort: 8715 }),
+  startIcecast({
+    host: HOST,
+    port: PORTS.ondaluna,
+    tone: TONES.ondaluna,
+    name: 'Radio Ondaluna',
+    tools,
+  }),
+  startIcecast({
+    host: HOST,
+    port: PORTS.canelar,
+    tone: TONES.canelar,
+    name: 'Radio Canelar',
+    tools,
+    cors: false,
+  }),
+]);
+const browser = await launchBrowser(tools);
+
+try {
+  // Press to sound, both paths, alternating.
+  const press = { mse: [], element: [] };
+  for (let run = 0; run < PRESS_RUNS; run += 1) {
+    for (const [path, button, name] of [
+      ['mse', 'main-button', 'Radio Ondaluna'],
+      ['element', 'channel-canelar', 'Radio Canelar'],
+    ]) {
+      const page = await openApp(browser, app.url);
+      await page.getByTestId(button).click();
+      await waitForStatus(page, PLAYING(name), 30_000);
+      const { src } = await audioState(page);
+      if ((path === 'mse') !== src.startsWith('blob:')) throw new Error(`${path}: played ${src}`);
+      press[path].push(await pressToStatus(page, PLAYING(name)));
+      await page.context().close();
+    }
+  }
+
+  // The long listen.
+  const page = await openApp(browser, app.url);
+  const cdp = await page.context().newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  await page.getByTestId('main-button').click();
+  await waitForStatus(page, PLAYING('Radio Ondaluna'));
+  const samples = [];
+  const start = Date.now();
+  while (Date.now() - start < MINUTES * 60_000) {
+    await sleep(EVERY_S * 1000);
+    const s = {
+      ...(await audioState(page)),
+      heap: await heap(),
+      listeners: await ondaluna.listeners(),
+    };
+    s.wall = Math.round((Date.now() - start) / 1000);
+    samples.push(s);
+    console.log(
+      `${s.wall}s played ${s.time.toFixed(0)}s buffered ${s.buffered.toFixed(1)}s ` +
+        `ahead ${s.ahead.toFixed(1)}s heap ${(s.heap / 1048576).toFixed(2)}MiB ` +
+        `elements ${s.elements} listeners ${s.listeners} ${s.status}`,
+    );
+  }
+  await page.context().close();
+
+  const mib = (b) => `${(b / 1048576).toFixed(2)} MiB`;
+  const first = samples[0];
+  const last = samples.at(-1);
+  const rows = [
+    ['Press → "Reproduciendo", Media Source', `${Math.round(median(press.mse))} ms`],
+    [
+      'Press → "Reproduciendo", element fallback (no CORS)',
+      `${Math.round(median(press.element))} ms`,
+    ],
+    ['Listened', `${Math.round(last.time)} s in ${last.wall} s`],
+    [
+      'Buffered audio, max over the listen',
+      `${Math.max(...samples.map((s) => s.buffered)).toFixed(1)} s`,
+    ],
+    ['Buffered ahead, max', `${Math.max(...samples.map((s) => s.ahead)).toFixed(1)} s`],
+    ['JS heap after GC, first → last sample', `${mib(first.heap)} → ${mib(last.heap)}`],
+    ['JS heap after GC, max', mib(Math.max(...samples.map((s) => s.heap)))],
+    ['Media elements, max', String(Math.max(...samples.map((s) => s.elements)))],
+    [
+      'Server listeners, min–max',
+      `${Math.min(...samples.map((s) => s.listeners))}–${Math.max(...samples.map((s) => s.listeners))}`,
+    ],
+    ['Sources used (reconnects + 1)', String(new Set(samples.map((s) => s.src)).size)],
+  ];
+  const table = [
+    '| Measure | Value |',
+    '| --- | --- |',
+    ...rows.map((r) => `| ${r[0]} | ${r[1]} |`),
+  ].join('\n');
+  const notes =
+    `Icecast 2.4.4, ffmpeg sine MP3 128 kbit/s on ${HOST}; headless ${browser.version()}; ` +
+    `samples every ${EVERY_S} s; press medians of ${PRESS_RUNS} runs ` +
+    `(mse: ${press.mse.map(Math.round).join(', ')}; element: ${press.element.map(Math.round).join(', ')}). ` +
+    `Run on ${new Date().toISOString().slice(0, 16)}Z.`;
+  mkdirSync(OUT, { recursive: true });
+  writeFileSync(join(OUT, 'longplay.json'), JSON.stringify({ press, samples }, null, 2));
+  writeFileSync(
+    join(ROOT, 'bench', 'longplay-results.md'),
+    `# Long listen and press to sound (web)\n\n${table}\n\n${notes}\n`,
+  );
+  console.log(`\n${table}\n\n${notes}\n\nWritten to bench/longplay-results.md`);
+} finally {
+  await browser.close();
+  await Promise.all([ondaluna.stop(), canelar.stop()]);
+  await app.close();
+}
