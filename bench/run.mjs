@@ -1,4 +1,4 @@
-// npm run bench [-- --runs 10] [-- --rounds 300]
+// npm run bench [-- --runs 10] [-- --rounds 300] [-- --out bench/results.md]
 // Measures the web app against plain baselines in the same browser and run,
 // alternating app and baseline samples; prints a table and writes
 // bench/results.md. Not a test: nothing here passes or fails.
@@ -14,7 +14,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { exportWeb } from '../demo/exportWeb.mjs';
@@ -350,11 +350,14 @@ async function main() {
     ...rows.map((r) => `| ${r.join(' | ')} |`),
   ].join('\n');
   const notes = [
-    `Medians of ${RUNS} alternating runs. Churn: ${ROUNDS} channel switches, each waiting for`,
-    `playing for at most ${CHURN_WAIT_MS} ms (rounds cut short: app ${churnApp.capped}, bare`,
-    `${churnBare.capped}), every second one followed by stop. Chromium ${version}, headless,`,
-    `Icecast 2.4.4 streams`,
-    `(ffmpeg sine, MP3 128 kbit/s) on ${HOST}. Run on ${new Date().toISOString().slice(0, 16)}Z.`,
+    [
+      `Medians of ${RUNS} alternating runs.`,
+      `Churn: ${ROUNDS} channel switches, each waiting for playing for at most ${CHURN_WAIT_MS} ms`,
+      `(rounds cut short: app ${churnApp.capped}, bare ${churnBare.capped}),`,
+      'every second one followed by stop.',
+      `Chromium ${version}, headless; Icecast 2.4.4 streams (ffmpeg sine, MP3 128 kbit/s)`,
+      `on ${HOST}; run on ${new Date().toISOString().slice(0, 16)}Z.`,
+    ].join(' '),
     '',
     'Raw samples (ms):',
     '',
@@ -363,9 +366,16 @@ async function main() {
         `- ${k}: ${v.map((x) => (Number.isFinite(x) ? x.toFixed(k === 'commitsPerReport' ? 2 : 0) : 'n/a')).join(', ')}`,
     ),
   ].join('\n');
-  const md = `# Benchmark results\n\n${table}\n\n${notes}\n`;
-  writeFileSync(join(ROOT, 'bench', 'results.md'), md);
-  console.log(`\n${table}\n\n${notes}\n\nWritten to bench/results.md`);
+  const outArg = process.argv.indexOf('--out');
+  const file = outArg >= 0 ? resolve(process.argv[outArg + 1]) : join(ROOT, 'bench', 'results.md');
+  // Written as the formatter would, so the lint step stays clean.
+  const prettier = await import('prettier');
+  const md = await prettier.format(`# Benchmark results\n\n${table}\n\n${notes}\n`, {
+    ...(await prettier.resolveConfig(file)),
+    filepath: file,
+  });
+  writeFileSync(file, md);
+  console.log(`\n${table}\n\n${notes}\n\nWritten to ${file}`);
 }
 
 await main();
