@@ -1,0 +1,94 @@
+import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+
+import { createExpoVideoPlayer } from './ExpoVideoPlayer';
+
+type Listener = (payload: Record<string, unknown>) => void;
+
+/**
+ * Just enough of expo-video's player. Like its web player, it tells its
+ * listeners first and updates its own fields afterwards.
+ */
+function fakeNative() {
+  const listeners = new Map<string, Set<Listener>>();
+  const calls: string[] = [];
+  const native = {
+    status: 'idle',
+    playing: false,
+    volume: 1,
+    loop: false,
+    duration: 0,
+    currentTime: 0,
+    bufferedPosition: 0,
+    addListener: (name: string, l: Listener) => {
+      const set = listeners.get(name) ?? new Set<Listener>();
+      listeners.set(name, set);
+      set.add(l);
+      return { remove: () => set.delete(l) };
+    },
+    replace: (src: unknown) => {
+      calls.push(`replace ${String(src)}`);
+      // expo-video's web player marks itself playing here without playing.
+      native.playing = true;
+    },
+    play: () => calls.push('play'),
+    pause: () => calls.push('pause'),
+    release: () => calls.push('release'),
+  };
+  const emit = (name: string, payload: Record<string, unknown>, field: Partial<typeof native>) => {
+    for (const l of [...(listeners.get(name) ?? [])]) l(payload);
+    Object.assign(native, field);
+  };
+  const count = () => [...listeners.values()].reduce((n, s) => n + s.size, 0);
+  return { native, calls, emit, count };
+}
+
+function setup() {
+  const fake = fakeNative();
+  jest
+    .mocked(createVideoPlayer)
+    .mockImplementationOnce(() => fake.native as unknown as VideoPlayer);
+  const port = createExpoVideoPlayer('https://v.example/estacion80/index.m3u8');
+  return { ...fake, port };
+}
+
+describe('createExpoVideoPlayer', () => {
+  it('creates the player without a source and loads the address only when asked', () => {
+    const { port, calls } = setup();
+    expect(createVideoPlayer).toHaveBeenLastCalledWith(null);
+    expect(calls).toEqual([]);
+    port.load();
+    expect(calls).toEqual(['replace https://v.example/estacion80/index.m3u8']);
+  });
+
+  it('reports status, playing and volume as the events carry them', () => {
+    const { port, emit } = setup();
+    port.load();
+    expect(port.playing).toBe(false);
+    const seen: string[] = [];
+    port.onChange(() => seen.push(`${port.status} ${port.playing} ${port.volume}`));
+    emit('statusChange', { status: 'readyToPlay', oldStatus: 'idle' }, { status: 'readyToPlay' });
+    emit('playingChange', { isPlaying: true, oldIsPlaying: false }, { playing: true });
+    emit('volumeChange', { volume: 0.3, oldVolume: 1 }, { volume: 0.3 });
+    expect(seen).toEqual(['readyToPlay false 1', 'readyToPlay true 1', 'readyToPlay true 0.3']);
+  });
+
+  it('release pauses, frees the player and hears no more events', () => {
+    const { port, calls, emit, count } = setup();
+    const seen = jest.fn();
+    port.onChange(seen);
+    port.release();
+    port.release();
+    expect(calls).toEqual(['pause', 'release']);
+    expect(port.released).toBe(true);
+    expect(count()).toBe(0);
+    emit('statusChange', { status: 'error' }, { status: 'error' });
+    expect(seen).not.toHaveBeenCalled();
+  });
+
+  it('buffered position becomes one range from the start', () => {
+    const { port, native } = setup();
+    expect(port.buffered).toEqual([]);
+    native.bufferedPosition = 12;
+    expect(port.buffered).toEqual([{ start: 0, end: 12 }]);
+  });
+});
