@@ -19,6 +19,8 @@ function fakeNative() {
     duration: 0,
     currentTime: 0,
     bufferedPosition: 0,
+    audioMixingMode: 'auto',
+    keepScreenOnWhilePlaying: true,
     addListener: (name: string, l: Listener) => {
       const set = listeners.get(name) ?? new Set<Listener>();
       listeners.set(name, set);
@@ -53,9 +55,11 @@ function setup() {
 
 describe('createExpoVideoPlayer', () => {
   it('creates the player without a source and loads the address only when asked', () => {
-    const { port, calls } = setup();
+    const { port, calls, native } = setup();
     expect(createVideoPlayer).toHaveBeenLastCalledWith(null);
     expect(calls).toEqual([]);
+    expect(native.audioMixingMode).toBe('mixWithOthers');
+    expect(native.keepScreenOnWhilePlaying).toBe(false);
     port.load();
     expect(calls).toEqual(['replace https://v.example/estacion80/index.m3u8']);
   });

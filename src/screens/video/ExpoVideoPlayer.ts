@@ -12,6 +12,9 @@ export function nativePlayerOf(port: VideoPlayerPort): VideoPlayer | null {
 export function createExpoVideoPlayer(url: string): VideoPlayerPort {
   // No source yet: the stream is only fetched once the start-up loads it.
   const native = createVideoPlayer(null);
+  // A radio that plays goes on under the video, and the video does not keep the screen on.
+  native.audioMixingMode = 'mixWithOthers';
+  native.keepScreenOnWhilePlaying = false;
   // The values come from the events themselves: on web the player's own
   // fields change only after its listeners ran.
   let status: VideoStatus = native.status;
