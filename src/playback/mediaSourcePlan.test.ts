@@ -45,7 +45,8 @@ describe('sourceBufferType', () => {
   it.each([
     ['audio/x-mp3', 'audio/mpeg'],
     ['audio/aac', 'audio/aac'],
-    ['audio/webm;codecs=opus', 'audio/webm'],
+    ['audio/webm;codecs=opus', 'audio/webm; codecs=opus'],
+    ['audio/webm; charset=binary; codecs="opus"', 'audio/webm; codecs="opus"'],
     [null, null],
   ])('%s -> %s', (contentType, type) => {
     expect(sourceBufferType(contentType)).toBe(type);

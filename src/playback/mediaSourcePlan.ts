@@ -14,11 +14,17 @@ const TYPE_ALIASES: Readonly<Record<string, string>> = {
   'audio/x-aac': 'audio/aac',
 };
 
-/** The SourceBuffer type for a response's Content-Type, or null when it names none. */
+/**
+ * The SourceBuffer type for a response's Content-Type, or null when it names
+ * none. Only a codecs parameter is kept: containers like WebM need it.
+ */
 export function sourceBufferType(contentType: string | null): string | null {
-  const base = contentType?.split(';')[0]?.trim().toLowerCase();
+  const [first, ...params] = (contentType ?? '').split(';');
+  const base = first?.trim().toLowerCase();
   if (!base) return null;
-  return TYPE_ALIASES[base] ?? base;
+  const type = TYPE_ALIASES[base] ?? base;
+  const codecs = params.map((p) => p.trim()).find((p) => p.toLowerCase().startsWith('codecs='));
+  return codecs ? `${type}; ${codecs}` : type;
 }
 
 /** Decides, once the stream's response headers are in, how to play it. */
