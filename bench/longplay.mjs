@@ -163,10 +163,17 @@ try {
     `Run on ${new Date().toISOString().slice(0, 16)}Z.`;
   mkdirSync(OUT, { recursive: true });
   writeFileSync(join(OUT, 'longplay.json'), JSON.stringify({ press, samples }, null, 2));
-  writeFileSync(
-    join(ROOT, 'bench', 'longplay-results.md'),
+  const file = join(ROOT, 'bench', 'longplay-results.md');
+  // Written as the formatter would, so the lint step stays clean.
+  const prettier = await import('prettier');
+  const md = await prettier.format(
     `# Long listen and press to sound (web)\n\n${table}\n\n${notes}\n`,
+    {
+      ...(await prettier.resolveConfig(file)),
+      filepath: file,
+    },
   );
+  writeFileSync(file, md);
   console.log(`\n${table}\n\n${notes}\n\nWritten to bench/longplay-results.md`);
 } finally {
   await browser.close();

@@ -11,7 +11,8 @@
 // Independent files run in parallel (node --test), so give each its own audio
 // host (any 127.x.y.z) and web port. Taken so far: radio 127.0.1.1 / 8701,
 // giveup 127.0.1.3 / 8703, mse 127.0.0.5 / 8705, links 127.0.0.6 / 8706,
-// video 127.0.1.7 / 8707, bench 127.0.1.9 / 8709, unreachable web 8712;
+// video 127.0.1.7 / 8707, bench 127.0.1.9 / 8709, unreachable web 8712,
+// bench/longplay 127.0.1.5 / 8715;
 // 127.0.0.1 and 8080 belong to `npm run demo`. 127.0.0.2 is the address where
 // nothing may listen (startStations refuses it). Builds are cached per variant
 // name in dist-e2e/<name> and redone when the sources or the variables change.
