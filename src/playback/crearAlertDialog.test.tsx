@@ -115,7 +115,8 @@ describe('battery-optimisation warning', () => {
 
     const dialog = screen.getByTestId('battery-dialog');
     let inScreen = false;
-    for (let n = dialog.parent; n; n = n.parent) if (n.type === 'RNSScreen') inScreen = true;
+    for (let n = dialog.parent; n; n = n.parent)
+      if ((n.type as string) === 'RNSScreen') inScreen = true;
     expect(inScreen).toBe(false);
 
     fireEvent.press(screen.getByTestId('battery-dialog-backdrop'));

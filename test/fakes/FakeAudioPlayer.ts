@@ -7,9 +7,8 @@ import type {
 } from '../../src/playback/AudioPlayerPort';
 import type { PlaybackState } from '../../src/playback/PlaybackState';
 
-export type FakeRequest =
-  | { kind: 'play'; options: PlayOptions; answer: (r: RequestResult) => void }
-  | { kind: 'release'; answer: (r: RequestResult) => void };
+export type FakeRequestBody = { kind: 'play'; options: PlayOptions } | { kind: 'release' };
+export type FakeRequest = FakeRequestBody & { answer: (r: RequestResult) => void };
 
 /**
  * An audio player whose answers and reports the test gives by hand. With
@@ -18,7 +17,7 @@ export type FakeRequest =
 export class FakeAudioPlayer implements AudioPlayerPort {
   readonly requests: FakeRequest[] = [];
   disposed = false;
-  autoAnswer: RequestResult | ((r: Omit<FakeRequest, 'answer'>) => RequestResult) | null = null;
+  autoAnswer: RequestResult | ((r: FakeRequestBody) => RequestResult) | null = null;
   private stateListeners = new Set<(s: PlaybackState) => void>();
   private buttonListeners = new Set<(b: NotificationButton) => void>();
 
@@ -70,10 +69,10 @@ export class FakeAudioPlayer implements AudioPlayerPort {
 
   private pending: ((r: RequestResult) => void)[] = [];
 
-  private request(r: Omit<FakeRequest, 'answer'>): Promise<RequestResult> {
+  private request(r: FakeRequestBody): Promise<RequestResult> {
     return new Promise((resolve) => {
       const auto = typeof this.autoAnswer === 'function' ? this.autoAnswer(r) : this.autoAnswer;
-      this.requests.push({ ...r, answer: resolve } as FakeRequest);
+      this.requests.push({ ...r, answer: resolve });
       if (auto) resolve(auto);
       else this.pending.push(resolve);
     });

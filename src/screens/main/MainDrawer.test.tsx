@@ -13,10 +13,12 @@ beforeEach(() => resetSettings());
 
 // The app starts these and never looks at them; keep hold of the promises so
 // a failure can be checked (and jest does not take it for a test's own error).
-function watch<K extends string>(mod: Record<K, (...args: never[]) => Promise<void>>, name: K) {
+function watch(mod: object, name: string) {
+  const target = mod as Record<string, (...args: unknown[]) => Promise<void>>;
   const started: Promise<void>[] = [];
-  const real = mod[name];
-  jest.spyOn(mod, name).mockImplementation((...args) => {
+  const real = target[name];
+  if (!real) throw new Error(`no ${name} to watch`);
+  jest.spyOn(target, name).mockImplementation((...args) => {
     const p = real(...args);
     p.catch(() => undefined);
     started.push(p);
@@ -28,7 +30,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const settle = () => act(async () => {});
 const titles = () =>
-  screen.UNSAFE_root.findAll((n) => n.type === 'RNSScreenStackHeaderConfig').map(
+  screen.UNSAFE_root.findAll((n) => (n.type as string) === 'RNSScreenStackHeaderConfig').map(
     (n) => n.props.title as string,
   );
 const drawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;

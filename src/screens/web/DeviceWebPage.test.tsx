@@ -13,7 +13,7 @@ const URL = 'https://radioondaluna.example/';
 
 // react-native-webview is a plain host element under jest (test/jest.setup.ts).
 const webViewProps = (view: ReturnType<typeof render>) =>
-  view.UNSAFE_root.find((n) => n.type === 'WebView').props as Record<string, unknown>;
+  view.UNSAFE_root.find((n) => (n.type as string) === 'WebView').props as Record<string, unknown>;
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -86,7 +86,7 @@ describe('DeviceWebPage (native)', () => {
 describe('DeviceWebPage (web)', () => {
   it('frames the address and keeps it across redraws', () => {
     const view = render(<WebFrame url={URL} />);
-    const frame = () => view.UNSAFE_root.find((n) => n.type === 'iframe').props;
+    const frame = () => view.UNSAFE_root.find((n) => (n.type as string) === 'iframe').props;
     expect(frame()).toMatchObject({ src: URL, 'data-testid': 'web-page-frame' });
     view.rerender(<WebFrame url="https://otro.example/" />);
     expect(frame().src).toBe(URL);

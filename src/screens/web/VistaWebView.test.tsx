@@ -8,7 +8,7 @@ beforeEach(() => resetSettings());
 
 const settle = () => act(async () => {});
 const titles = () =>
-  screen.UNSAFE_root.findAll((n) => n.type === 'RNSScreenStackHeaderConfig').map(
+  screen.UNSAFE_root.findAll((n) => (n.type as string) === 'RNSScreenStackHeaderConfig').map(
     (n) => n.props.title as string,
   );
 const page = () => screen.getByTestId('fake-web-page').props.children as string;
@@ -24,11 +24,11 @@ async function openFacebook() {
 describe('VistaWebView', () => {
   it('is an ordinary page with a back arrow over the main screen', async () => {
     await openFacebook();
-    const header = screen.UNSAFE_root.findAll((n) => n.type === 'RNSScreenStackHeaderConfig').at(
-      -1,
-    );
+    const header = screen.UNSAFE_root.findAll(
+      (n) => (n.type as string) === 'RNSScreenStackHeaderConfig',
+    ).at(-1);
     expect(header?.props).toMatchObject({ title: 'Facebook', hideBackButton: false });
-    const screens = screen.UNSAFE_root.findAll((n) => n.type === 'RNSScreen');
+    const screens = screen.UNSAFE_root.findAll((n) => (n.type as string) === 'RNSScreen');
     expect(screens.at(-1)?.props.stackPresentation).toBe('push');
   });
 
