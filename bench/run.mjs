@@ -99,16 +99,36 @@ const firstDrawScript = (selector, text) => `(() => {
   mo.observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
 
-// A stand-in for React DevTools that only counts commits.
+// A stand-in for React DevTools that counts commits. Presses commit too
+// (pressed/hovered state of the buttons), so a commit counts for a state
+// report only while no input came after the report's debug-log line.
 const COMMIT_COUNTER = `(() => {
+  const states = ${JSON.stringify([...STATES])};
   let id = 0;
+  let afterReport = false;
   window.__commits = 0;
+  window.__reports = 0;
+  window.__reportCommits = 0;
+  const log = console.log;
+  console.log = function (...args) {
+    if (args.length === 1 && states.includes(String(args[0]))) {
+      window.__reports += 1;
+      afterReport = true;
+    }
+    return log.apply(this, args);
+  };
+  for (const type of ['pointerdown', 'pointerup', 'pointermove', 'mousedown', 'mouseup', 'mousemove', 'click', 'keydown', 'keyup', 'focusin']) {
+    addEventListener(type, () => { afterReport = false; }, true);
+  }
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     isDisabled: false,
     supportsFiber: true,
     renderers: new Map(),
     inject(renderer) { id += 1; this.renderers.set(id, renderer); return id; },
-    onCommitFiberRoot() { window.__commits += 1; },
+    onCommitFiberRoot() {
+      window.__commits += 1;
+      if (afterReport) window.__reportCommits += 1;
+    },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
     onScheduleFiberRoot() {},
@@ -213,12 +233,7 @@ async function main() {
 
   const renderCount = async () => {
     const page = await openApp(browser, app.url, { initScripts: [COMMIT_COUNTER] });
-    let reports = 0;
-    page.on('console', (m) => {
-      if (STATES.has(m.text().trim())) reports += 1;
-    });
     await sleep(500);
-    const start = await page.evaluate(() => window.__commits);
     await page.getByTestId('main-button').click();
     await waitForStatus(page, PLAYING('Radio Ondaluna'));
     await page.getByTestId('channel-brisaton').click();
@@ -226,10 +241,16 @@ async function main() {
     await page.getByTestId('stop-button').click();
     await waitForStatus(page, 'Detenido');
     await sleep(500);
-    const commits = (await page.evaluate(() => window.__commits)) - start;
+    const { reports, commits, all } = await page.evaluate(() => ({
+      reports: window.__reports,
+      commits: window.__reportCommits,
+      all: window.__commits,
+    }));
     samples.commitsPerReport.push(reports > 0 ? commits / reports : NaN);
     if (samples.commitsPerReport.length === 1) {
-      console.log(`  render count sample: ${commits} commits for ${reports} state reports`);
+      console.log(
+        `  render count sample: ${commits} commits after ${reports} state reports (${all} commits in all, presses included)`,
+      );
     }
     await close(page);
   };

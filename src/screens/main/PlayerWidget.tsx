@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useReducer, useState } from 'react';
+import { memo, useCallback, useEffect, useReducer, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -22,6 +22,12 @@ import { TopBar } from './TopBar';
 
 const fondo = require('../../../assets/images/fondo.jpg');
 
+// A Paper portal republishes its content after every render of its host; kept
+// apart so a state report redraws the screen in one commit, not two.
+const BatteryWarning = memo(function BatteryWarning(props: Parameters<typeof crearAlertDialog>[0]) {
+  return crearAlertDialog(props);
+});
+
 /** The home screen: channel buttons, status line, main button and drawer. */
 export function PlayerWidget() {
   const services = useServices();
@@ -39,6 +45,7 @@ export function PlayerWidget() {
   );
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [batteryWarning, setBatteryWarning] = useState(false);
+  const closeBatteryWarning = useCallback(() => setBatteryWarning(false), []);
 
   useEffect(() => {
     controller._initAudioPlayer();
@@ -113,11 +120,11 @@ export function PlayerWidget() {
           onStopPress={() => void controller._release()}
         />
         {/* Portalled: shows over whichever screen is on top. */}
-        {crearAlertDialog({
-          visible: batteryWarning,
-          close: () => setBatteryWarning(false),
-          openSettings: services.batterySettings.openBatterySettings,
-        })}
+        <BatteryWarning
+          visible={batteryWarning}
+          close={closeBatteryWarning}
+          openSettings={services.batterySettings.openBatterySettings}
+        />
       </View>
     </Drawer>
   );
