@@ -1,8 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { AppRoot } from '../../app/App';
 
 import { buildConfig } from '../../app/buildConfig';
 import { resetSettings, settings } from '../../app/stationSettings';
-import { renderApp } from '../../../test/renderApp';
+import { fakeServices, renderApp } from '../../../test/renderApp';
 
 beforeEach(() => resetSettings());
 
@@ -97,5 +100,21 @@ describe('PlayerWidget', () => {
     renderApp();
     fireEvent.press(screen.getByTestId('drawer-button'));
     expect(screen.getByTestId('drawer-header').props.children).toBe('Radio Ondaluna');
+  });
+
+  it('each state report redraws the screen in exactly one commit', async () => {
+    const services = fakeServices();
+    let commits = 0;
+    render(
+      <Profiler id="app" onRender={() => (commits += 1)}>
+        <AppRoot services={services} />
+      </Profiler>,
+    );
+    await act(async () => {});
+    for (const s of ['buffering', 'playing', 'released'] as const) {
+      const before = commits;
+      await act(async () => services.player.report(s));
+      expect(commits - before).toBe(1);
+    }
   });
 });
