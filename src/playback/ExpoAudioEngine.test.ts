@@ -1,6 +1,6 @@
+import { stationNotification } from '../../test/fixtures/stationNotification';
 import { createAudioPlayer, type AudioStatus } from 'expo-audio';
 
-import type { MediaNotification } from './AudioPlayerPort';
 import { createExpoAudioEngine } from './ExpoAudioEngine';
 import type { PlaybackState } from './PlaybackState';
 import { createStreamPlayer } from './StreamPlayer';
@@ -36,16 +36,7 @@ function fakeExpoPlayer() {
   return { player, calls, emit, hasListener: () => listener !== undefined };
 }
 
-const notification: MediaNotification = {
-  smallIcon: 'icono',
-  title: 'Radio Ondaluna',
-  subtitle: 'Telvira',
-  largeIconUrl: 'https://media.test/brisaton/logo.jpg',
-  largeIconIsLocal: false,
-  defaultActions: 'all',
-  actionCallbackMode: 'default',
-  customActions: 'two',
-};
+const notification = stationNotification;
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();

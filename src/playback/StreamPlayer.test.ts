@@ -1,18 +1,10 @@
+import { stationNotification } from '../../test/fixtures/stationNotification';
 import { FakeMediaEngine } from '../../test/fakes/FakeMediaEngine';
-import type { MediaNotification, PlayOptions } from './AudioPlayerPort';
+import type { PlayOptions } from './AudioPlayerPort';
 import type { PlaybackState } from './PlaybackState';
 import { createStreamPlayer, DEFAULT_RECONNECT_POLICY } from './StreamPlayer';
 
-const notification: MediaNotification = {
-  smallIcon: 'icono',
-  title: 'Radio Ondaluna',
-  subtitle: 'Telvira',
-  largeIconUrl: 'https://media.test/brisaton/logo.jpg',
-  largeIconIsLocal: false,
-  defaultActions: 'all',
-  actionCallbackMode: 'default',
-  customActions: 'two',
-};
+const notification = stationNotification;
 
 const options = (url = 'http://h:7190/stream'): PlayOptions => ({
   url,

@@ -1,6 +1,7 @@
+import { stationNotification } from '../../test/fixtures/stationNotification';
 import { fakeBrowserMedia, type FakeBrowserMedia } from '../../test/fakes/fakeBrowserMedia';
 import { flushPromises } from '../../test/fakes/FakeScheduler';
-import type { MediaNotification, NotificationButton } from './AudioPlayerPort';
+import type { NotificationButton } from './AudioPlayerPort';
 import { createBrowserStreamEngine } from './browserStreamEngine';
 import type { EngineSignal, MediaEngine } from './MediaEngine';
 import type { PlaybackState } from './PlaybackState';
@@ -9,16 +10,7 @@ import { createStreamPlayer } from './StreamPlayer';
 const MAIN = 'http://radio.test:7190/stream';
 const BRISATON = 'http://radio.test:7420/stream';
 
-const notification: MediaNotification = {
-  smallIcon: 'icono',
-  title: 'Radio Ondaluna',
-  subtitle: 'Telvira',
-  largeIconUrl: 'https://media.test/brisaton/logo.jpg',
-  largeIconIsLocal: false,
-  defaultActions: 'all',
-  actionCallbackMode: 'default',
-  customActions: 'two',
-};
+const notification = stationNotification;
 
 function setUp(options?: Parameters<typeof fakeBrowserMedia>[0]) {
   const b = fakeBrowserMedia(options);
