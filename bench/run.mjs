@@ -276,14 +276,27 @@ async function main() {
       for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
-    const before = await heap();
     let capped = 0;
     const names = [
       ['channel-brisaton', '#brisaton', 'Radio Brisaton', 7420],
       ['channel-canelar', '#canelar', 'Radio Canelar', 7110],
     ];
-    for (let i = 0; i < ROUNDS; i++) {
-      const [testId, sel, name, port] = names[i % 2];
+    // The test side's own records (status timeline, presses) are not the page's memory.
+    const forgetRecords = () =>
+      page.evaluate(() => {
+        if (window.__e2e) {
+          window.__e2e.timeline.length = 0;
+          window.__e2e.presses.length = 0;
+        }
+      });
+    let before = 0;
+    // Two warm-up rounds first: the first play loads code and builds what every play reuses.
+    for (let i = -2; i < ROUNDS; i++) {
+      if (i === 0) {
+        await forgetRecords();
+        before = await heap();
+      }
+      const [testId, sel, name, port] = names[(i + 2) % 2];
       // Each round waits for playing, at most CHURN_WAIT_MS.
       if (kind === 'app') {
         await page.getByTestId(testId).click();
@@ -295,7 +308,7 @@ async function main() {
         );
       }
       // Every other round also stops; the next channel press starts again.
-      if (i % 2 === 1) {
+      if ((i + 2) % 2 === 1) {
         if (kind === 'app') {
           await page.getByTestId('stop-button').click();
           await waitForStatus(page, 'Detenido');
@@ -306,6 +319,7 @@ async function main() {
       if ((i + 1) % 50 === 0) console.log(`  ${kind}: ${i + 1}/${ROUNDS} rounds`);
     }
     await sleep(1000);
+    await forgetRecords();
     const after = await heap();
     const alive = await page.evaluate(() => window.__e2e.alive());
     await close(page);
