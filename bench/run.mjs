@@ -36,6 +36,7 @@ const arg = (name, fallback) => {
 const RUNS = arg('runs', 10);
 const ROUNDS = arg('rounds', 300);
 const CHURN_WAIT_MS = 2000;
+const WARM_UP_ROUNDS = 10;
 const HOST = '127.0.1.9';
 const TEMPLATE = 'expo-template-blank-typescript@56.0.35';
 const OUT = join(ROOT, 'bench', 'out');
@@ -281,34 +282,39 @@ async function main() {
       ['channel-brisaton', '#brisaton', 'Radio Brisaton', 7420],
       ['channel-canelar', '#canelar', 'Radio Canelar', 7110],
     ];
-    // The test side's own records (status timeline, presses) are not the page's memory.
+    // Not the page's memory: the test side's own records (status timeline,
+    // presses) and the browser's resource-timing buffer, which every fetch fills.
     const forgetRecords = () =>
       page.evaluate(() => {
+        performance.clearResourceTimings();
         if (window.__e2e) {
           window.__e2e.timeline.length = 0;
           window.__e2e.presses.length = 0;
         }
       });
     let before = 0;
-    // Two warm-up rounds first: the first play loads code and builds what every play reuses.
-    for (let i = -2; i < ROUNDS; i++) {
+    // Warm-up rounds first: the first plays load and optimise code that every
+    // later play reuses.
+    for (let i = -WARM_UP_ROUNDS; i < ROUNDS; i++) {
       if (i === 0) {
         await forgetRecords();
         before = await heap();
       }
-      const [testId, sel, name, port] = names[(i + 2) % 2];
+      const [testId, sel, name, port] = names[(i + WARM_UP_ROUNDS) % 2];
       // Each round waits for playing, at most CHURN_WAIT_MS.
       if (kind === 'app') {
         await page.getByTestId(testId).click();
-        await waitForStatus(page, PLAYING(name), CHURN_WAIT_MS).catch(() => (capped += 1));
+        await waitForStatus(page, PLAYING(name), CHURN_WAIT_MS).catch(
+          () => (capped += i >= 0 ? 1 : 0),
+        );
       } else {
         await page.click(sel);
         await bareEvent(page, 'playing', port, await lastPress(page), CHURN_WAIT_MS).catch(
-          () => (capped += 1),
+          () => (capped += i >= 0 ? 1 : 0),
         );
       }
       // Every other round also stops; the next channel press starts again.
-      if ((i + 2) % 2 === 1) {
+      if ((i + WARM_UP_ROUNDS) % 2 === 1) {
         if (kind === 'app') {
           await page.getByTestId('stop-button').click();
           await waitForStatus(page, 'Detenido');
