@@ -9,12 +9,17 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
+  audioState,
   launchBrowser,
+  median,
   openApp,
+  PLAYING,
   PORTS,
   prepareApp,
+  pressToStatus,
   requireTools,
   ROOT,
+  sleep,
   startIcecast,
   TONES,
   waitForStatus,
@@ -29,36 +34,6 @@ const EVERY_S = arg('every', 30);
 const PRESS_RUNS = arg('runs', 5);
 const HOST = '127.0.1.5';
 const OUT = join(ROOT, 'bench', 'out');
-const PLAYING = (name) => `Reproduciendo - ${name}`;
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-const audioState = (page) =>
-  page.evaluate(() => {
-    const a = document.querySelector('audio[data-radio-audio]');
-    const b = a.buffered;
-    let buffered = 0;
-    for (let i = 0; i < b.length; i += 1) buffered += b.end(i) - b.start(i);
-    return {
-      src: a.src,
-      time: a.currentTime,
-      buffered,
-      ahead: b.length > 0 ? b.end(b.length - 1) - a.currentTime : 0,
-      elements: document.querySelectorAll('audio, video').length,
-      status: document.querySelector('[data-testid="status-line"]')?.textContent,
-    };
-  });
-
-const pressToStatus = (page, status) =>
-  page.evaluate((s) => {
-    const press = window.__e2e.presses.at(-1);
-    const shown = window.__e2e.timeline.find((e) => e.status === s && e.at >= press.at);
-    return shown ? shown.at - press.at : null;
-  }, status);
 
 const tools = requireTools();
 const [app, ondaluna, canelar] = await Promise.all([

@@ -20,11 +20,14 @@ import { gzipSync } from 'node:zlib';
 import { exportWeb } from '../demo/exportWeb.mjs';
 import {
   launchBrowser,
+  median,
   openApp,
+  PLAYING,
   prepareApp,
   requireTools,
   ROOT,
   serveDir,
+  sleep,
   startStations,
   waitForStatus,
 } from '../e2e/harness.mjs';
@@ -40,15 +43,7 @@ const WARM_UP_ROUNDS = 10;
 const HOST = '127.0.1.9';
 const TEMPLATE = 'expo-template-blank-typescript@56.0.35';
 const OUT = join(ROOT, 'bench', 'out');
-const PLAYING = (name) => `Reproduciendo - ${name}`;
 const STATES = new Set(['released', 'stopped', 'buffering', 'playing', 'paused', 'completed']);
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 /** Exports the blank TypeScript template with this repo's node_modules. */
 async function blankExport() {

@@ -1,51 +1,32 @@
 // A station whose source dies for good: the app must give up by itself.
 // Own audio host so that killing the source does not disturb other files.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
-  launchBrowser,
   mainLabel,
   mediaAdvancing,
   openApp,
-  prepareApp,
-  requireTools,
   screenshot,
-  startStations,
+  sleep,
   statusOf,
   waitForStatus,
 } from './harness.mjs';
+import { stationSuite } from './stationSuite.mjs';
 
 const HOST = '127.0.1.3';
 // The app gives up ~120 s after the last sound; allow some slack.
 const GIVE_UP_MS = 150_000;
 
 describe('stream lost for good', { timeout: 400_000 }, () => {
-  let app;
-  let radio;
-  let browser;
-
-  before(async () => {
-    const tools = requireTools();
-    [app, radio] = await Promise.all([
-      prepareApp({ name: 'giveup', audioHost: HOST, webPort: 8703 }),
-      startStations(HOST, tools),
-    ]);
-    browser = await launchBrowser(tools);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await radio?.stop();
-    await app?.close();
-  });
+  const suite = stationSuite({ name: 'giveup', audioHost: HOST, webPort: 8703 });
 
   it('ends at "Detenido" with the play icon once the give-up time has passed', async () => {
-    const page = await openApp(browser, app.url);
+    const page = await openApp(suite.browser, suite.app.url);
     try {
       await page.getByTestId('main-button').click();
       await waitForStatus(page, 'Reproduciendo - Radio Ondaluna');
-      await radio.ondaluna.killSource();
+      await suite.radio.ondaluna.killSource();
       const lastSound = Date.now();
 
       await waitForStatus(page, 'Cargando', 25_000);
@@ -56,7 +37,7 @@ describe('stream lost for good', { timeout: 400_000 }, () => {
       assert.equal(await mainLabel(page), 'Reproducir');
       assert.equal(await mediaAdvancing(page), false);
       // And it stays there: no retry revives it.
-      await new Promise((r) => setTimeout(r, 5000));
+      await sleep(5000);
       assert.equal(await statusOf(page), 'Detenido');
     } finally {
       await screenshot(page, 'giveup-final');

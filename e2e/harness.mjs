@@ -46,7 +46,41 @@ export const OUTPUT = join(ROOT, 'e2e-output');
 export const PORTS = { ondaluna: 7190, brisaton: 7420, canelar: 7110 };
 export const TONES = { ondaluna: 440, brisaton: 660, canelar: 880 };
 
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+export const PLAYING = (name) => `Reproduciendo - ${name}`;
+export const NOBODY = { ondaluna: 0, brisaton: 0, canelar: 0 };
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** What the app's one audio element (web build) and the status line are doing. */
+export const audioState = (page) =>
+  page.evaluate(() => {
+    const a = document.querySelector('audio[data-radio-audio]');
+    const b = a.buffered;
+    let buffered = 0;
+    for (let i = 0; i < b.length; i += 1) buffered += b.end(i) - b.start(i);
+    return {
+      src: a.src,
+      time: a.currentTime,
+      paused: a.paused,
+      buffered,
+      ahead: b.length > 0 ? b.end(b.length - 1) - a.currentTime : 0,
+      elements: document.querySelectorAll('audio, video').length,
+      status: document.querySelector('[data-testid="status-line"]')?.textContent,
+    };
+  });
+
+/** Milliseconds from the last press to the first time the status read `status`. */
+export const pressToStatus = (page, status) =>
+  page.evaluate((s) => {
+    const press = window.__e2e.presses.at(-1);
+    const shown = window.__e2e.timeline.find((e) => e.status === s && e.at >= press.at);
+    return shown ? shown.at - press.at : null;
+  }, status);
 
 function onPath(name) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {

@@ -1,19 +1,10 @@
 // The drawer, the web page screen and the share button in the browser build,
 // with "Radio Brisaton" playing from a real Icecast server.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
-import {
-  launchBrowser,
-  mediaAdvancing,
-  openApp,
-  prepareApp,
-  requireTools,
-  screenshot,
-  startStations,
-  statusOf,
-  waitForStatus,
-} from './harness.mjs';
+import { mediaAdvancing, openApp, screenshot, statusOf, waitForStatus } from './harness.mjs';
+import { stationSuite } from './stationSuite.mjs';
 
 const HOST = '127.0.0.6';
 const FACEBOOK = 'https://www.facebook.com/radioondaluna/';
@@ -27,28 +18,11 @@ const SHARE_STUB = `navigator.share = (data) => {
 };`;
 
 describe('drawer, web page screen and sharing', { timeout: 300_000 }, () => {
-  let app;
-  let radio;
-  let browser;
+  const suite = stationSuite({ name: 'links', audioHost: HOST, webPort: 8706 });
   let page;
 
-  before(async () => {
-    const tools = requireTools();
-    [app, radio] = await Promise.all([
-      prepareApp({ name: 'links', audioHost: HOST, webPort: 8706 }),
-      startStations(HOST, tools),
-    ]);
-    browser = await launchBrowser(tools);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await radio?.stop();
-    await app?.close();
-  });
-
   const open = async () => {
-    page = await openApp(browser, app.url, { initScripts: [SHARE_STUB] });
+    page = await openApp(suite.browser, suite.app.url, { initScripts: [SHARE_STUB] });
     // No internet here: the social page is a local stand-in.
     await page.route(`${FACEBOOK}**`, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<h1 id="stand-in">Facebook</h1>' }),
@@ -99,7 +73,7 @@ describe('drawer, web page screen and sharing', { timeout: 300_000 }, () => {
     assert.equal(await drawerLeft(), 0, 'drawer still open after back');
     assert.equal(await statusOf(page), BRISATON);
     assert.ok(await mediaAdvancing(page), 'still playing after back');
-    assert.equal(await radio.brisaton.listeners(), 1);
+    assert.equal(await suite.radio.brisaton.listeners(), 1);
   });
 
   it('the share button hands exactly the recommendation text to the browser', async () => {

@@ -7,14 +7,20 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import {
+  audioState,
   eventually,
   launchBrowser,
   mediaAdvancing,
+  median,
+  NOBODY,
   openApp,
+  PLAYING,
   PORTS,
   prepareApp,
+  pressToStatus,
   requireTools,
   screenshot,
+  sleep,
   soundBeforeStatus,
   startIcecast,
   statusTimeline,
@@ -23,38 +29,8 @@ import {
 } from './harness.mjs';
 
 const HOST = '127.0.0.5';
-const PLAYING = (name) => `Reproduciendo - ${name}`;
-const NOBODY = { ondaluna: 0, brisaton: 0, canelar: 0 };
 // The plain element needs ~4.5 s here before it plays; Media Source well under one.
 const QUICK_MS = 1500;
-
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-/** What the app's one audio element is doing. */
-const audioState = (page) =>
-  page.evaluate(() => {
-    const a = document.querySelector('audio[data-radio-audio]');
-    const b = a.buffered;
-    let buffered = 0;
-    for (let i = 0; i < b.length; i += 1) buffered += b.end(i) - b.start(i);
-    return {
-      src: a.src,
-      time: a.currentTime,
-      paused: a.paused,
-      buffered,
-      ahead: b.length > 0 ? b.end(b.length - 1) - a.currentTime : 0,
-      elements: document.querySelectorAll('audio, video').length,
-    };
-  });
-
-/** Milliseconds from the last press to the first time the status read `status`. */
-const pressToStatus = (page, status) =>
-  page.evaluate((s) => {
-    const press = window.__e2e.presses.at(-1);
-    const shown = window.__e2e.timeline.find((e) => e.status === s && e.at >= press.at);
-    return shown ? shown.at - press.at : null;
-  }, status);
 
 describe('web audio through Media Source', { timeout: 900_000 }, () => {
   let app;

@@ -1,52 +1,32 @@
 // The main screen against three real Icecast servers on 127.0.1.1 (127.0.0.1
 // is left to `npm run demo`).
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
 import {
   eventually,
-  launchBrowser,
   mainLabel,
   mediaAdvancing,
+  NOBODY,
   openApp,
-  prepareApp,
-  requireTools,
+  PLAYING,
   screenshot,
   soundBeforeStatus,
-  startStations,
   statusOf,
   statusSequence,
   statusTimeline,
   waitForStatus,
 } from './harness.mjs';
+import { stationSuite } from './stationSuite.mjs';
 
 const HOST = '127.0.1.1';
-const PLAYING = (name) => `Reproduciendo - ${name}`;
-const NOBODY = { ondaluna: 0, brisaton: 0, canelar: 0 };
 
 describe('main screen with live Icecast streams', { timeout: 600_000 }, () => {
-  let app;
-  let radio;
-  let browser;
+  const suite = stationSuite({ name: 'audio', audioHost: HOST, webPort: 8701 });
   let page;
 
-  before(async () => {
-    const tools = requireTools();
-    [app, radio] = await Promise.all([
-      prepareApp({ name: 'audio', audioHost: HOST, webPort: 8701 }),
-      startStations(HOST, tools),
-    ]);
-    browser = await launchBrowser(tools);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await radio?.stop();
-    await app?.close();
-  });
-
   const open = async () => {
-    page = await openApp(browser, app.url);
+    page = await openApp(suite.browser, suite.app.url);
     return page;
   };
 
@@ -63,7 +43,7 @@ describe('main screen with live Icecast streams', { timeout: 600_000 }, () => {
     }
     // Every case starts with no listener anywhere.
     await eventually(
-      async () => JSON.stringify(await radio.listeners()) === JSON.stringify(NOBODY),
+      async () => JSON.stringify(await suite.radio.listeners()) === JSON.stringify(NOBODY),
       'listeners to leave after the page closed',
     );
   });
@@ -77,7 +57,7 @@ describe('main screen with live Icecast streams', { timeout: 600_000 }, () => {
     await playMain();
     assert.equal(await mainLabel(page), 'Pausar');
     assert.ok(await mediaAdvancing(page), 'a media element advances while playing is shown');
-    assert.deepEqual(await radio.listeners(), { ondaluna: 1, brisaton: 0, canelar: 0 });
+    assert.deepEqual(await suite.radio.listeners(), { ondaluna: 1, brisaton: 0, canelar: 0 });
 
     const timeline = await statusTimeline(page);
     assert.deepEqual(statusSequence(timeline), ['Detenido', 'Cargando', PLAYING('Radio Ondaluna')]);
@@ -105,7 +85,7 @@ describe('main screen with live Icecast streams', { timeout: 600_000 }, () => {
       assert.equal(await mainLabel(page), 'Reproducir');
       assert.equal(await mediaAdvancing(page), false, 'no media element advances after stop');
       await eventually(
-        async () => (await radio.ondaluna.listeners()) === 0,
+        async () => (await suite.radio.ondaluna.listeners()) === 0,
         'the listener on 7190 to leave after stop',
         10_000,
       );
@@ -119,13 +99,13 @@ describe('main screen with live Icecast streams', { timeout: 600_000 }, () => {
       assert.equal(await mainLabel(page), 'Reproducir');
       assert.deepEqual(statusSequence(await statusTimeline(page)), ['Detenido']);
       assert.equal(await mediaAdvancing(page, 600), false);
-      assert.deepEqual(await radio.listeners(), NOBODY);
+      assert.deepEqual(await suite.radio.listeners(), NOBODY);
     });
 
     it('a press while Cargando restarts the stream, which still ends playing', async () => {
       // Without a source the mount answers 404, so the app stays at Cargando
       // for as long as the case needs.
-      await radio.ondaluna.killSource();
+      await suite.radio.ondaluna.killSource();
       try {
         await open();
         await page.getByTestId('main-button').click();
@@ -137,12 +117,12 @@ describe('main screen with live Icecast streams', { timeout: 600_000 }, () => {
         await new Promise((r) => setTimeout(r, 500));
         assert.equal(await statusOf(page), 'Cargando', 'the second press does not stop');
       } finally {
-        await radio.ondaluna.startSource();
+        await suite.radio.ondaluna.startSource();
       }
       await waitForStatus(page, PLAYING('Radio Ondaluna'), 30_000);
       assert.equal(await mainLabel(page), 'Pausar');
       assert.ok(await mediaAdvancing(page));
-      assert.equal(await radio.ondaluna.listeners(), 1);
+      assert.equal(await suite.radio.ondaluna.listeners(), 1);
     });
   });
 
@@ -160,7 +140,7 @@ describe('main screen with live Icecast streams', { timeout: 600_000 }, () => {
       assert.ok(await mediaAdvancing(page), `${name} advances`);
       const expected = { ...NOBODY, [key]: 1 };
       await eventually(
-        async () => JSON.stringify(await radio.listeners()) === JSON.stringify(expected),
+        async () => JSON.stringify(await suite.radio.listeners()) === JSON.stringify(expected),
         `only ${name} to have the listener`,
         10_000,
       );
@@ -173,17 +153,17 @@ describe('main screen with live Icecast streams', { timeout: 600_000 }, () => {
     await open();
     await playMain();
     const seenBefore = await page.evaluate(() => window.__e2e.timeline.length);
-    await radio.ondaluna.killSource();
+    await suite.radio.ondaluna.killSource();
     const killedAt = Date.now();
     await waitForStatus(page, 'Cargando', 25_000);
     assert.equal(await mediaAdvancing(page, 1000), false, 'silence while the source is gone');
     await new Promise((r) => setTimeout(r, Math.max(0, killedAt + 12_000 - Date.now())));
-    await radio.ondaluna.startSource();
+    await suite.radio.ondaluna.startSource();
     assert.ok(Date.now() - killedAt < 30_000, 'source back within 30 s');
 
     await waitForStatus(page, PLAYING('Radio Ondaluna'), 45_000);
     assert.ok(await mediaAdvancing(page), 'sound again');
-    assert.equal(await radio.ondaluna.listeners(), 1);
+    assert.equal(await suite.radio.ondaluna.listeners(), 1);
     const timeline = await statusTimeline(page);
     assert.equal(soundBeforeStatus(timeline.slice(seenBefore), PLAYING('Radio Ondaluna')), null);
   });

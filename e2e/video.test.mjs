@@ -1,22 +1,19 @@
 // The live video screen (RADIO_AUDIO=off) against the HLS fixture and real
 // Icecast streams, in Debian Chromium.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
 import {
   eventually,
-  launchBrowser,
   mediaSnapshot,
   openApp,
-  prepareApp,
-  requireTools,
   screenshot,
-  startStations,
+  sleep,
   waitForStatus,
 } from './harness.mjs';
+import { stationSuite } from './stationSuite.mjs';
 
 const HOST = '127.0.1.7';
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** The clocks of the <video> elements in the page, newest last. */
 const videoClocks = (page) =>
@@ -60,25 +57,8 @@ const visibleText = (page, testId) =>
   page.getByTestId(testId).evaluate((el) => el.innerText.replace(/[\uE000-\uF8FF\s]/g, ''));
 
 describe('live video screen in the browser', { timeout: 600_000 }, () => {
-  let app;
-  let radio;
-  let browser;
+  const suite = stationSuite({ name: 'video', audioHost: HOST, webPort: 8707, audio: 'off' });
   let page;
-
-  before(async () => {
-    const tools = requireTools();
-    [app, radio] = await Promise.all([
-      prepareApp({ name: 'video', audioHost: HOST, webPort: 8707, audio: 'off' }),
-      startStations(HOST, tools),
-    ]);
-    browser = await launchBrowser(tools);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await radio?.stop();
-    await app?.close();
-  });
 
   afterEach(async (t) => {
     if (page) {
@@ -89,7 +69,7 @@ describe('live video screen in the browser', { timeout: 600_000 }, () => {
   });
 
   const openVideo = async (setup) => {
-    page = await openApp(browser, app.url);
+    page = await openApp(suite.browser, suite.app.url);
     if (setup) await setup(page);
     await page.getByTestId('main-button').click();
     await page.getByTestId('video-screen').waitFor();
@@ -208,7 +188,7 @@ describe('live video screen in the browser', { timeout: 600_000 }, () => {
   });
 
   it('a radio stream that plays goes on under the video screen', async () => {
-    page = await openApp(browser, app.url);
+    page = await openApp(suite.browser, suite.app.url);
     await page.getByTestId('channel-brisaton').click();
     await waitForStatus(page, 'Reproduciendo - Radio Brisaton');
     await page.getByTestId('main-button').click();
