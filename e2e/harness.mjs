@@ -264,7 +264,22 @@ async function fetchJson(url, timeoutMs = 2000) {
  * (Debian's icecast2 sends none unless configured), like many Shoutcast hosts.
  * @param {{ host: string, port: number, tone: number, name: string, tools: { icecast2: string, ffmpeg: string }, cors?: boolean }} options
  */
-export async function startIcecast({ host, port, tone, name, tools, cors = true }) {
+export async function startIcecast(options) {
+  // Now and then an icecast2 started alongside many others exits at once,
+  // silently; a fresh one on the same socket comes up.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await startIcecastOnce(options);
+    } catch (e) {
+      if (!(e instanceof IcecastStartError) || attempt === 3) throw e;
+      console.error(`${e.message}; starting it again`);
+    }
+  }
+}
+
+class IcecastStartError extends Error {}
+
+async function startIcecastOnce({ host, port, tone, name, tools, cors = true }) {
   const dir = mkdtempSync(join(tmpdir(), `e2e-icecast-${port}-`));
   chmodSync(dir, 0o755);
   mkdirSync(join(dir, 'log'));
@@ -339,7 +354,12 @@ export async function startIcecast({ host, port, tone, name, tools, cors = true 
     await waitUntil(async () => (await status()) === null, 'source leaving');
   };
 
-  await waitUntil(async () => (await fetchJson(`${base}/status-json.xsl`)) !== null, 'start');
+  try {
+    await waitUntil(async () => (await fetchJson(`${base}/status-json.xsl`)) !== null, 'start');
+  } catch (e) {
+    if (serverExited) throw new IcecastStartError(e.message);
+    throw e;
+  }
   await startSource();
 
   return {
