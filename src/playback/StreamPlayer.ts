@@ -6,11 +6,15 @@ import type {
   Subscription,
 } from './AudioPlayerPort';
 import type { EngineSignal, MediaEngine } from './MediaEngine';
+import type { PlaybackClock } from './PlaybackClock';
 import type { PlaybackState } from './PlaybackState';
+import { systemClock } from './systemClock';
 
 export type ReconnectPolicy = {
-  /** Pauses before each new try; the last one repeats. */
+  /** Pauses before a new try after a connection that failed at once; the last one repeats. */
   retryDelaysMs: readonly number[];
+  /** A connection that failed after at least this long is tried again at once. */
+  minAttemptMs: number;
   /** Without sound for this long, the stream is given up. */
   giveUpAfterMs: number;
   /** A fresh connection that brings no sound in this time counts as lost. */
@@ -21,22 +25,31 @@ export type ReconnectPolicy = {
 
 export const DEFAULT_RECONNECT_POLICY: ReconnectPolicy = {
   retryDelaysMs: [1000, 2000, 4000, 8000, 15000],
+  minAttemptMs: 1000,
   giveUpAfterMs: 120_000,
   connectTimeoutMs: 20_000,
   stallTimeoutMs: 8_000,
 };
 
-type Timer = ReturnType<typeof setTimeout>;
+type Cancel = () => void;
 
 /**
  * A live-stream player over a platform engine. "Repeat" on a live stream means
  * reconnecting at the live edge when it drops, never looping what was played.
  * State reports are delivered after the current step and coalesced, so a
  * release and a play issued together report only where they end up.
+ *
+ * Retries follow the engine's own events and the clock, not timers: with the
+ * screen off on Android JS timers are frozen while the native player still
+ * reports. A lost connection is tried again at once when it lasted a while
+ * (the native player paces its own load retries); only one that failed at
+ * once waits on a timer, so a refused address cannot spin. Timers remain as a
+ * fallback for the silent cases (no event at all) and re-check the clock.
  */
 export function createStreamPlayer(
   engine: MediaEngine,
   policy: ReconnectPolicy = DEFAULT_RECONNECT_POLICY,
+  clock: PlaybackClock = systemClock,
 ): AudioPlayerPort {
   let state: PlaybackState = 'released';
   let reported: PlaybackState = 'released';
@@ -46,11 +59,14 @@ export function createStreamPlayer(
   let wanted = false;
   let repeat = true;
   let url = '';
-  let attempt = 0;
+  let quickFailures = 0;
   let lastSoundAt = 0;
-  let retryTimer: Timer | undefined;
-  let watchdog: Timer | undefined;
-  let giveUpTimer: Timer | undefined;
+  let startedAt = 0;
+  // The moment the current connection counts as lost without news.
+  let lostAt = Infinity;
+  let cancelRetry: Cancel | undefined;
+  let cancelWatchdog: Cancel | undefined;
+  let cancelGiveUp: Cancel | undefined;
 
   const stateListeners = new Set<(s: PlaybackState) => void>();
   const buttonListeners = new Set<(b: NotificationButton) => void>();
@@ -67,23 +83,58 @@ export function createStreamPlayer(
     });
   };
 
-  const clear = (t: Timer | undefined) => {
-    if (t !== undefined) clearTimeout(t);
+  const clearRetry = () => {
+    cancelRetry?.();
+    cancelRetry = undefined;
   };
-
+  const clearWatchdog = () => {
+    cancelWatchdog?.();
+    cancelWatchdog = undefined;
+    lostAt = Infinity;
+  };
+  const clearGiveUp = () => {
+    cancelGiveUp?.();
+    cancelGiveUp = undefined;
+  };
   const clearTimers = () => {
-    clear(retryTimer);
-    clear(watchdog);
-    clear(giveUpTimer);
-    retryTimer = watchdog = giveUpTimer = undefined;
+    clearRetry();
+    clearWatchdog();
+    clearGiveUp();
   };
 
-  const armWatchdog = (ms: number) => {
-    clear(watchdog);
-    watchdog = setTimeout(() => {
-      watchdog = undefined;
-      connectionLost();
-    }, ms);
+  const silentTooLong = () => clock.now() - lastSoundAt >= policy.giveUpAfterMs;
+
+  // One timer for the deadline; sound moves the deadline later without re-arming.
+  let watchdogFiresAt = Infinity;
+  const watchUntil = (at: number) => {
+    lostAt = at;
+    if (cancelWatchdog && watchdogFiresAt <= at) return;
+    cancelWatchdog?.();
+    const check = () => {
+      cancelWatchdog = undefined;
+      const left = lostAt - clock.now();
+      if (left > 0) arm(left);
+      else connectionLost();
+    };
+    const arm = (ms: number) => {
+      watchdogFiresAt = clock.now() + ms;
+      cancelWatchdog = clock.setTimeout(check, ms);
+    };
+    arm(Math.max(0, at - clock.now()));
+  };
+
+  const armGiveUp = () => {
+    if (cancelGiveUp) return;
+    const check = () => {
+      cancelGiveUp = undefined;
+      if (!wanted) return;
+      if (silentTooLong()) giveUp();
+      else cancelGiveUp = clock.setTimeout(check, lastSoundAt + policy.giveUpAfterMs - clock.now());
+    };
+    cancelGiveUp = clock.setTimeout(
+      check,
+      Math.max(0, lastSoundAt + policy.giveUpAfterMs - clock.now()),
+    );
   };
 
   const giveUp = () => {
@@ -95,6 +146,7 @@ export function createStreamPlayer(
   };
 
   const connect = () => {
+    startedAt = clock.now();
     try {
       engine.start(url);
     } catch {
@@ -102,12 +154,11 @@ export function createStreamPlayer(
       giveUp();
       return;
     }
-    armWatchdog(policy.connectTimeoutMs);
+    watchUntil(startedAt + policy.connectTimeoutMs);
   };
 
   function connectionLost() {
-    clear(watchdog);
-    watchdog = undefined;
+    clearWatchdog();
     if (!repeat) {
       wanted = false;
       clearTimers();
@@ -116,22 +167,29 @@ export function createStreamPlayer(
       setState('completed');
       return;
     }
-    // Silence the dead connection while we wait to try again.
+    if (silentTooLong()) {
+      giveUp();
+      return;
+    }
+    // Silence the dead connection; the notification stays while we try again.
     engine.stop('reconnect');
     setState('buffering');
-    if (giveUpTimer === undefined) {
-      giveUpTimer = setTimeout(
-        giveUp,
-        Math.max(0, lastSoundAt + policy.giveUpAfterMs - Date.now()),
-      );
+    armGiveUp();
+    if (cancelRetry) return;
+    if (clock.now() - startedAt >= policy.minAttemptMs) {
+      quickFailures = 0;
+      connect();
+      return;
     }
-    if (retryTimer !== undefined) return;
     const delays = policy.retryDelaysMs;
-    const delay = delays[Math.min(attempt, delays.length - 1)] ?? 1000;
-    attempt += 1;
-    retryTimer = setTimeout(() => {
-      retryTimer = undefined;
-      if (wanted) connect();
+    const delay = delays[Math.min(quickFailures, delays.length - 1)] ?? 1000;
+    quickFailures += 1;
+    cancelRetry = clock.setTimeout(() => {
+      cancelRetry = undefined;
+      if (!wanted) return;
+      // Overdue after a frozen spell: the give-up time may have passed meanwhile.
+      if (silentTooLong()) giveUp();
+      else connect();
     }, delay);
   }
 
@@ -144,17 +202,19 @@ export function createStreamPlayer(
     }
     switch (signal) {
       case 'sounding':
-        attempt = 0;
-        lastSoundAt = Date.now();
-        clear(retryTimer);
-        clear(giveUpTimer);
-        retryTimer = giveUpTimer = undefined;
-        armWatchdog(policy.stallTimeoutMs);
+        // Also the end of a reconnect wait when the notification's play brought sound back.
+        quickFailures = 0;
+        lastSoundAt = clock.now();
+        clearRetry();
+        clearGiveUp();
+        watchUntil(lastSoundAt + policy.stallTimeoutMs);
         setState('playing');
         break;
       case 'waiting':
-        // The running watchdog decides when waiting has lasted too long.
-        if (state !== 'buffering') setState('buffering');
+        if (cancelRetry) break;
+        // The clock decides, also when the watchdog's timer was frozen.
+        if (clock.now() >= lostAt) connectionLost();
+        else if (state !== 'buffering') setState('buffering');
         break;
       case 'paused':
         wanted = false;
@@ -183,8 +243,8 @@ export function createStreamPlayer(
       wanted = true;
       repeat = options.repeat;
       url = options.url;
-      attempt = 0;
-      lastSoundAt = Date.now();
+      quickFailures = 0;
+      lastSoundAt = clock.now();
       if (options.mode === 'foreground' && options.notification) {
         engine.showNotification(options.notification);
       }

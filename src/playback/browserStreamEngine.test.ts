@@ -375,6 +375,7 @@ describe('reconnect', () => {
       const { b, engine } = setUp();
       const player = createStreamPlayer(engine, {
         retryDelaysMs: [1000],
+        minAttemptMs: 1000,
         giveUpAfterMs: 60_000,
         connectTimeoutMs: 10_000,
         stallTimeoutMs: 5_000,
