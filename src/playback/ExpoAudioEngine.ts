@@ -35,16 +35,27 @@ function askNotificationPermission(): void {
   );
 }
 
-/** One long-lived expo-audio player; every start replaces its source. */
-export function createExpoAudioEngine(): MediaEngine {
+/**
+ * One long-lived expo-audio player; every start replaces its source.
+ * `platform` is the OS the lock-screen handling is chosen for.
+ */
+export function createExpoAudioEngine(platform: string = Platform.OS): MediaEngine {
   configureAudioMode();
-  const player: AudioPlayer = createAudioPlayer(null, { updateInterval: 500 });
+  // keepAudioSessionActive: on iOS a pause while we wait to reconnect must not
+  // deactivate the session, or the app is suspended in the background.
+  const player: AudioPlayer = createAudioPlayer(null, {
+    updateInterval: 500,
+    keepAudioSessionActive: true,
+  });
   // Never loop a live stream: the stream logic reconnects instead.
   player.loop = false;
 
   const translator = createStatusTranslator();
   const signalListeners = new Set<(s: EngineSignal, detail?: string) => void>();
+  // Statuses count from a start until a release; during a reconnect wait they
+  // still come through, so a play from the notification is seen.
   let active = false;
+  let lockScreenActive = false;
 
   const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
     if (!active) return;
@@ -60,24 +71,40 @@ export function createExpoAudioEngine(): MediaEngine {
       player.replace({ uri: url });
       player.play();
     },
-    stop() {
-      active = false;
+    stop(reason = 'release') {
+      if (reason === 'release') active = false;
+      // The old stream's clock means nothing to the next connection.
+      translator.reset();
       player.pause();
     },
     showNotification(n: MediaNotification) {
       askNotificationPermission();
-      // expo-audio draws its own small icon; title, artist and artwork are ours.
-      player.setActiveForLockScreen(
-        true,
-        { title: n.title, artist: n.subtitle, artworkUrl: n.largeIconUrl },
-        { isLiveStream: true, showSeekForward: false, showSeekBackward: false },
-      );
+      // The small icon is the app's "icono" drawable (patched into expo-audio).
+      const metadata = { title: n.title, artist: n.subtitle, artworkUrl: n.largeIconUrl };
+      if (lockScreenActive) {
+        // Activating again would add another set of iOS remote-command
+        // handlers, which expo-audio never removes, and rebuild Android's session.
+        player.updateLockScreenMetadata(metadata);
+        return;
+      }
+      lockScreenActive = true;
+      player.setActiveForLockScreen(true, metadata, {
+        isLiveStream: true,
+        showSeekForward: false,
+        showSeekBackward: false,
+      });
     },
     hideNotification() {
+      // On iOS the entry stays (showing paused) for the player's life, so its
+      // handlers are added once; on Android leaving takes the foreground service down.
+      if (platform === 'ios' || !lockScreenActive) return;
+      lockScreenActive = false;
       player.setActiveForLockScreen(false);
     },
     dispose() {
       active = false;
+      if (lockScreenActive) player.setActiveForLockScreen(false);
+      lockScreenActive = false;
       signalListeners.clear();
       subscription.remove();
       player.remove();
