@@ -17,6 +17,7 @@ function fakeExpoPlayer() {
     remove: () => calls.push('remove'),
     setActiveForLockScreen: (active: boolean, meta?: { title: string; artist: string }) =>
       calls.push(active ? `lock ${meta?.title} / ${meta?.artist}` : 'unlock'),
+    updateLockScreenMetadata: (meta: { title: string }) => calls.push(`metadata ${meta.title}`),
     addListener: (_e: string, l: (s: AudioStatus) => void) => {
       listener = l;
       return { remove: () => (listener = undefined) };
@@ -42,10 +43,10 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
-function setup() {
+function setup(platform = 'android') {
   const fake = fakeExpoPlayer();
   jest.mocked(createAudioPlayer).mockImplementation(() => fake.player as never);
-  const player = createStreamPlayer(createExpoAudioEngine());
+  const player = createStreamPlayer(createExpoAudioEngine(platform));
   const reports: PlaybackState[] = [];
   player.onPlaybackState((s) => reports.push(s));
   const play = (url = 'http://h:7190/stream') =>
@@ -110,4 +111,50 @@ describe('expo-audio engine under the stream player', () => {
     expect(calls).toContain('remove');
     expect(hasListener()).toBe(false);
   });
+
+  it('keeps the audio session active, so iOS does not suspend the app while it waits', () => {
+    setup();
+    expect(jest.mocked(createAudioPlayer).mock.lastCall?.[1]).toMatchObject({
+      keepAudioSessionActive: true,
+    });
+  });
+
+  it('play from the notification during a reconnect wait reaches playing', async () => {
+    const { emit, reports, calls, play } = setup();
+    await play();
+    emit({ playing: true, timeControlStatus: 'playing', currentTime: 30 });
+    await settle();
+    // Refused at once: the engine is stopped and waits for the next try.
+    emit({ error: 'connection refused' });
+    emit({ error: 'connection refused' });
+    await settle();
+    expect(reports.at(-1)).toBe('buffering');
+    expect(calls.at(-1)).toBe('pause');
+    // media3 prepares and plays the idle player; its live clock starts again.
+    emit({ playing: true, playbackState: 'buffering', isBuffering: true, currentTime: 0 });
+    emit({ playing: true, playbackState: 'ready', timeControlStatus: 'playing', currentTime: 0.5 });
+    await settle();
+    expect(reports.at(-1)).toBe('playing');
+  });
+
+  // Android: deactivated on release (foreground service down), activated once again.
+  // iOS: never deactivated while the player lives, so its handlers are added once.
+  it.each([
+    ['android', 2, 1],
+    ['ios', 1, 0],
+  ])(
+    '%s: the lock screen is activated once, later plays only update it',
+    async (os, locks, unlocks) => {
+      const { calls, play, player } = setup(os);
+      await play();
+      await play('http://h:7420/stream');
+      await player.release();
+      await play();
+      expect(calls.filter((c) => c.startsWith('lock'))).toHaveLength(locks);
+      expect(calls.filter((c) => c === 'unlock')).toHaveLength(unlocks);
+      expect(calls[calls.indexOf('replace http://h:7420/stream') - 1]).toBe(
+        'metadata Radio Ondaluna',
+      );
+    },
+  );
 });

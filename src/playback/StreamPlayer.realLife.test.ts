@@ -1,0 +1,179 @@
+import { FakeClock } from '../../test/fakes/FakeClock';
+import { FakeMediaEngine } from '../../test/fakes/FakeMediaEngine';
+import { stationNotification } from '../../test/fixtures/stationNotification';
+import type { AudioPlayerPort } from './AudioPlayerPort';
+import type { PlaybackState } from './PlaybackState';
+import { createStreamPlayer, DEFAULT_RECONNECT_POLICY } from './StreamPlayer';
+
+// The phone with the screen off: `clock.passInBackground` moves time while JS
+// timers stay frozen (Android's JavaTimerManager skips frames while paused);
+// only the engine's own events arrive. `clock.advance` is the app opened again.
+const GIVE_UP = DEFAULT_RECONNECT_POLICY.giveUpAfterMs;
+// How long the native player's own load retries take before it reports a failure.
+const NATIVE_RETRY_MS = 6_000;
+
+type World = {
+  clock: FakeClock;
+  engine: FakeMediaEngine;
+  player: AudioPlayerPort;
+  reports: PlaybackState[];
+};
+
+async function playing(): Promise<World> {
+  const clock = new FakeClock();
+  const engine = new FakeMediaEngine();
+  const player = createStreamPlayer(engine, DEFAULT_RECONNECT_POLICY, clock);
+  const reports: PlaybackState[] = [];
+  player.onPlaybackState((s) => reports.push(s));
+  await player.play({
+    url: 'http://h:7190/stream',
+    repeat: true,
+    respectAudioFocus: false,
+    mode: 'foreground',
+    notification: stationNotification,
+  });
+  engine.signal('sounding');
+  await clock.passInBackground(0);
+  // Ten minutes of listening with the screen off: the player reports its clock.
+  for (let t = 0; t < 600_000; t += 30_000) {
+    await clock.passInBackground(30_000);
+    engine.signal('sounding');
+  }
+  return { clock, engine, player, reports };
+}
+
+const last = (w: World) => w.reports.at(-1);
+
+describe('with the screen off (timers frozen, only player events)', () => {
+  it('a drop is retried at once and sound comes back', async () => {
+    const w = await playing();
+    w.engine.signal('ended');
+    await w.clock.passInBackground(0);
+    expect(w.engine.starts).toBe(2);
+    expect(last(w)).toBe('buffering');
+    w.engine.signal('waiting');
+    await w.clock.passInBackground(2_000);
+    w.engine.signal('sounding');
+    await w.clock.passInBackground(0);
+    expect(last(w)).toBe('playing');
+    expect(w.engine.notification).toBe(stationNotification);
+  });
+
+  it('a source gone for good ends at "Detenido" at the give-up time, not at the next opening', async () => {
+    const w = await playing();
+    const soundAt = w.clock.now();
+    let stoppedAt = 0;
+    w.player.onPlaybackState((s) => {
+      if (s === 'stopped') stoppedAt = w.clock.now();
+    });
+    w.engine.signal('failed');
+    // Every new connection fails after the native player's own retries.
+    while (w.engine.notification && w.clock.now() - soundAt < 3 * GIVE_UP) {
+      await w.clock.passInBackground(NATIVE_RETRY_MS);
+      w.engine.signal('failed');
+      await w.clock.passInBackground(0);
+    }
+    expect(last(w)).toBe('stopped');
+    expect(stoppedAt - soundAt).toBeGreaterThanOrEqual(GIVE_UP);
+    expect(stoppedAt - soundAt).toBeLessThanOrEqual(GIVE_UP + NATIVE_RETRY_MS);
+    expect(w.engine.notification).toBeNull();
+    const starts = w.engine.starts;
+    await w.clock.advance(300_000);
+    expect(w.engine.starts).toBe(starts);
+    expect(w.reports.filter((r) => r === 'stopped')).toHaveLength(1);
+  });
+
+  it('a stall is noticed at the next player event although the watchdog timer is frozen', async () => {
+    const w = await playing();
+    w.engine.signal('waiting');
+    await w.clock.passInBackground(DEFAULT_RECONNECT_POLICY.stallTimeoutMs + 1_000);
+    expect(w.engine.starts).toBe(1);
+    w.engine.signal('waiting');
+    await w.clock.passInBackground(0);
+    expect(w.engine.starts).toBe(2);
+  });
+
+  it('play from the notification during a reconnect wait ends at "Reproduciendo"', async () => {
+    const w = await playing();
+    w.engine.signal('failed');
+    // The new connection is refused at once: it waits on a (frozen) timer.
+    w.engine.signal('failed');
+    await w.clock.passInBackground(30_000);
+    expect(w.engine.starts).toBe(2);
+    expect(last(w)).toBe('buffering');
+    // The notification's play makes the native player reconnect by itself.
+    w.engine.signal('waiting');
+    w.engine.signal('sounding');
+    await w.clock.passInBackground(0);
+    expect(last(w)).toBe('playing');
+    // Opened again while it plays on: the overdue retry was dropped.
+    for (let t = 0; t < 20_000; t += 1_000) {
+      await w.clock.advance(1_000);
+      w.engine.signal('sounding');
+    }
+    expect(w.engine.starts).toBe(2);
+    expect(last(w)).toBe('playing');
+  });
+
+  it.each([
+    ['the notification or a headset', ['paused', 'sounding'], 'playing'],
+    ['a phone call, and the call ends', ['paused', 'sounding'], 'playing'],
+    ['headphones pulled out', ['paused'], 'paused'],
+  ] as const)('pause from outside (%s) is followed, never retried', async (_name, signals, end) => {
+    const w = await playing();
+    for (const s of signals) {
+      w.engine.signal(s);
+      if (s !== 'paused') await w.clock.passInBackground(0);
+      else {
+        // Paused for long, in the background and then opened: nothing retries.
+        await w.clock.passInBackground(600_000);
+        await w.clock.advance(GIVE_UP);
+      }
+    }
+    expect(last(w)).toBe(end);
+    expect(w.engine.starts).toBe(1);
+    // The notification stays, so its play button can resume.
+    expect(w.engine.notification).toBe(stationNotification);
+  });
+});
+
+describe('the keep-alive (notification / foreground service, active audio session)', () => {
+  it('is held through every reconnect wait', async () => {
+    const w = await playing();
+    for (let i = 0; i < 5; i++) {
+      w.engine.signal('failed');
+      expect(w.engine.notification).toBe(stationNotification);
+      await w.clock.passInBackground(NATIVE_RETRY_MS);
+    }
+    expect(w.engine.calls.filter((c) => c === 'hide')).toHaveLength(0);
+    expect(w.engine.calls.filter((c) => c === 'show')).toHaveLength(1);
+  });
+
+  it.each([
+    ['release', (w: World) => void w.player.release()],
+    ['teardown', (w: World) => w.player.dispose()],
+  ])('is let go on %s', async (_name, end) => {
+    const w = await playing();
+    w.engine.signal('failed');
+    end(w);
+    expect(w.engine.notification).toBeNull();
+    const starts = w.engine.starts;
+    await w.clock.advance(GIVE_UP * 2);
+    expect(w.engine.starts).toBe(starts);
+  });
+});
+
+describe('a connection that fails at once', () => {
+  it('waits growing pauses instead of spinning', async () => {
+    const w = await playing();
+    w.engine.start = (url) => {
+      w.engine.calls.push(`start ${url}`);
+      queueMicrotask(() => w.engine.signal('failed'));
+    };
+    w.engine.signal('failed');
+    await w.clock.advance(15_000);
+    // 1 s + 2 s + 4 s + 8 s of pauses fit in 15 s: four tries, not hundreds.
+    expect(w.engine.starts - 1).toBeLessThanOrEqual(5);
+    expect(w.engine.starts - 1).toBeGreaterThanOrEqual(3);
+  });
+});
