@@ -1,13 +1,9 @@
-import {
-  createAudioPlayer,
-  setAudioModeAsync,
-  type AudioPlayer,
-  type AudioStatus,
-} from 'expo-audio';
+import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { MediaNotification, NotificationButton } from './AudioPlayerPort';
 import type { EngineSignal, MediaEngine } from './MediaEngine';
+import { applyRadioAudioMode } from './radioAudioMode';
 import { createStatusTranslator } from './statusTranslator';
 
 let audioModeSet = false;
@@ -15,13 +11,7 @@ let audioModeSet = false;
 function configureAudioMode(): void {
   if (audioModeSet) return;
   audioModeSet = true;
-  // Keep playing with the screen off and the silent switch on.
-  setAudioModeAsync({
-    playsInSilentMode: true,
-    shouldPlayInBackground: true,
-    interruptionMode: 'doNotMix',
-    allowsRecording: false,
-  }).catch((e: unknown) => console.log(`audio mode not set: ${String(e)}`));
+  applyRadioAudioMode();
 }
 
 let notificationPermissionAsked = false;

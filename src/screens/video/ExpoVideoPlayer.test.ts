@@ -1,6 +1,8 @@
+import { setAudioModeAsync } from 'expo-audio';
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+import { Platform } from 'react-native';
 
-import { createExpoVideoPlayer } from './ExpoVideoPlayer';
+import { AUDIO_MODE_RESTORE_DELAY_MS, createExpoVideoPlayer } from './ExpoVideoPlayer';
 
 type Listener = (payload: Record<string, unknown>) => void;
 
@@ -94,5 +96,26 @@ describe('createExpoVideoPlayer', () => {
     expect(port.buffered).toEqual([]);
     native.bufferedPosition = 12;
     expect(port.buffered).toEqual([{ start: 0, end: 12 }]);
+  });
+
+  it.each([
+    ['ios', 2],
+    ['android', 0],
+  ] as const)('%s: leaving gives the radio back its own audio session (%i times)', (os, times) => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', os);
+    try {
+      const { port } = setup();
+      jest.mocked(setAudioModeAsync).mockClear();
+      port.release();
+      // Once at once, once after expo-video's own late re-evaluation.
+      jest.advanceTimersByTime(AUDIO_MODE_RESTORE_DELAY_MS);
+      expect(setAudioModeAsync).toHaveBeenCalledTimes(times);
+      for (const [mode] of jest.mocked(setAudioModeAsync).mock.calls) {
+        expect(mode).toMatchObject({ interruptionMode: 'doNotMix', shouldPlayInBackground: true });
+      }
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

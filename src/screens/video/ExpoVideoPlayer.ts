@@ -1,4 +1,7 @@
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+import { Platform } from 'react-native';
+
+import { applyRadioAudioMode } from '../../playback/radioAudioMode';
 
 import type { BufferedRange, VideoPlayerPort, VideoStatus } from './VideoPlayerPort';
 
@@ -7,6 +10,17 @@ const natives = new WeakMap<VideoPlayerPort, VideoPlayer>();
 /** The expo-video player behind a port, for `ExpoVideoSurface`. */
 export function nativePlayerOf(port: VideoPlayerPort): VideoPlayer | null {
   return natives.get(port) ?? null;
+}
+
+// expo-video leaves iOS's session mixable (`.mixWithOthers`, movie playback)
+// and re-evaluates it on its own queue as its player stops, so the radio's mode
+// is set again a moment after the player is gone (VideoManager.setAudioSession).
+export const AUDIO_MODE_RESTORE_DELAY_MS = 500;
+
+function restoreRadioAudioMode(): void {
+  if (Platform.OS !== 'ios') return;
+  applyRadioAudioMode();
+  setTimeout(applyRadioAudioMode, AUDIO_MODE_RESTORE_DELAY_MS);
 }
 
 export function createExpoVideoPlayer(url: string): VideoPlayerPort {
@@ -88,6 +102,7 @@ export function createExpoVideoPlayer(url: string): VideoPlayerPort {
       subs.forEach((s) => s.remove());
       native.pause();
       native.release();
+      restoreRadioAudioMode();
     },
     onChange: (listener) => {
       listeners.add(listener);
