@@ -129,7 +129,7 @@ describe('expo-audio engine under the stream player', () => {
     emit({ error: 'connection refused' });
     await settle();
     expect(reports.at(-1)).toBe('buffering');
-    expect(calls.at(-1)).toBe('pause');
+    expect(calls.filter((c) => c === 'pause')).toEqual([]);
     // media3 prepares and plays the idle player; its live clock starts again.
     emit({ playing: true, playbackState: 'buffering', isBuffering: true, currentTime: 0 });
     emit({ playing: true, playbackState: 'ready', timeControlStatus: 'playing', currentTime: 0.5 });

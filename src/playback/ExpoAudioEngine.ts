@@ -62,9 +62,15 @@ export function createExpoAudioEngine(platform: string = Platform.OS): MediaEngi
       player.play();
     },
     stop(reason = 'release') {
-      if (reason === 'release') active = false;
       // The old stream's clock means nothing to the next connection.
       translator.reset();
+      if (reason === 'reconnect') {
+        // A lost connection is silent already and a new source follows. Not
+        // pausing keeps playback wanted natively: iOS keeps the app running,
+        // media3 keeps the session "playing" and prepares it on a notification play.
+        return;
+      }
+      active = false;
       player.pause();
     },
     showNotification(n: MediaNotification) {

@@ -1,8 +1,11 @@
+import { defaultSettings } from '../app/stationSettings';
 import { FakeClock } from '../../test/fakes/FakeClock';
 import { FakeMediaEngine } from '../../test/fakes/FakeMediaEngine';
 import { stationNotification } from '../../test/fixtures/stationNotification';
 import type { AudioPlayerPort } from './AudioPlayerPort';
+import type { EngineSignal } from './MediaEngine';
 import type { PlaybackState } from './PlaybackState';
+import { RadioController } from './RadioController';
 import { createStreamPlayer, DEFAULT_RECONNECT_POLICY } from './StreamPlayer';
 
 // The phone with the screen off: `clock.passInBackground` moves time while JS
@@ -175,5 +178,65 @@ describe('a connection that fails at once', () => {
     // 1 s + 2 s + 4 s + 8 s of pauses fit in 15 s: four tries, not hundreds.
     expect(w.engine.starts - 1).toBeLessThanOrEqual(5);
     expect(w.engine.starts - 1).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('on the main screen, the status line and the main button stay true', () => {
+  async function mainScreen() {
+    const clock = new FakeClock();
+    const engine = new FakeMediaEngine();
+    const controller = new RadioController({
+      createPlayer: () => createStreamPlayer(engine, DEFAULT_RECONNECT_POLICY, clock),
+      settings: defaultSettings(),
+      largeIconUrl: stationNotification.largeIconUrl,
+      log: () => undefined,
+      redraw: () => undefined,
+    });
+    controller._initAudioPlayer();
+    void controller._play();
+    await clock.passInBackground(0);
+    engine.signal('sounding');
+    await clock.passInBackground(60_000);
+    return { clock, engine, controller };
+  }
+  type Screen = Awaited<ReturnType<typeof mainScreen>>;
+  const send = async (s: Screen, ...signals: EngineSignal[]) => {
+    for (const signal of signals) s.engine.signal(signal);
+    await s.clock.passInBackground(0);
+  };
+
+  it.each<[string, (s: Screen) => Promise<void>, string, PlaybackState]>([
+    [
+      'notification play during a reconnect wait',
+      (s) => send(s, 'failed', 'failed', 'waiting', 'sounding'),
+      'Reproduciendo - Radio Ondaluna',
+      'playing',
+    ],
+    ['pause from outside', (s) => send(s, 'paused'), 'Reproduciendo - Radio Ondaluna', 'paused'],
+    [
+      'pause, then play from outside',
+      (s) => send(s, 'paused', 'sounding'),
+      'Reproduciendo - Radio Ondaluna',
+      'playing',
+    ],
+    ['a drop, while it reconnects', (s) => send(s, 'ended'), 'Cargando', 'buffering'],
+    [
+      'a source gone for good, screen off',
+      async (s) => {
+        await send(s, 'failed');
+        for (let t = 0; t <= GIVE_UP; t += NATIVE_RETRY_MS) {
+          await s.clock.passInBackground(NATIVE_RETRY_MS);
+          await send(s, 'failed');
+        }
+      },
+      'Detenido',
+      'stopped',
+    ],
+  ])('%s', async (_name, happen, statusText, playbackState) => {
+    const s = await mainScreen();
+    await happen(s);
+    expect(s.controller.statusText).toBe(statusText);
+    // The main button shows pause only while this is "playing".
+    expect(s.controller.playbackState).toBe(playbackState);
   });
 });
