@@ -129,7 +129,8 @@ describe('expo-audio engine under the stream player', () => {
     emit({ error: 'connection refused' });
     await settle();
     expect(reports.at(-1)).toBe('buffering');
-    expect(calls.filter((c) => c === 'pause')).toEqual([]);
+    // Nothing that would let Android's foreground service or iOS's session go.
+    expect(calls.filter((c) => c === 'pause' || c === 'unlock')).toEqual([]);
     // media3 prepares and plays the idle player; its live clock starts again.
     emit({ playing: true, playbackState: 'buffering', isBuffering: true, currentTime: 0 });
     emit({ playing: true, playbackState: 'ready', timeControlStatus: 'playing', currentTime: 0.5 });
