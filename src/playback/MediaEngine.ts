@@ -12,8 +12,10 @@ import type { MediaNotification, NotificationButton } from './AudioPlayerPort';
 export type EngineSignal = 'sounding' | 'waiting' | 'paused' | 'ended' | 'failed';
 
 /**
- * Why playback stops: a release drops everything; a reconnect is followed by
- * a new start of the same stream, so an engine may keep what it can reuse.
+ * Why playback stops: a release drops everything and ends the signals; a
+ * reconnect is followed by a new start of the same stream (at once, or after
+ * a pause when the connection failed at once), so an engine may keep what it
+ * can reuse and goes on signalling, so that a play from the lock screen is seen.
  */
 export type StopReason = 'release' | 'reconnect';
 
