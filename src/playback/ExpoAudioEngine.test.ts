@@ -11,7 +11,8 @@ function fakeExpoPlayer() {
   const calls: string[] = [];
   const player = {
     loop: true,
-    replace: (src: { uri: string }) => calls.push(`replace ${src.uri}`),
+    replace: (src: { uri?: string }) =>
+      calls.push(src.uri ? `replace ${src.uri}` : 'replace nothing'),
     play: () => calls.push('play'),
     pause: () => calls.push('pause'),
     remove: () => calls.push('remove'),
@@ -156,6 +157,8 @@ describe('expo-audio engine under the stream player', () => {
       expect(calls[calls.indexOf('replace http://h:7420/stream') - 1]).toBe(
         'metadata Radio Ondaluna',
       );
+      // iOS: a release leaves no source that the lock screen's play could resume unseen.
+      expect(calls.includes('replace nothing')).toBe(os === 'ios');
     },
   );
 });

@@ -91,9 +91,15 @@ export function createExpoAudioEngine(platform: string = Platform.OS): MediaEngi
       });
     },
     hideNotification() {
-      // On iOS the entry stays (showing paused) for the player's life, so its
-      // handlers are added once; on Android leaving takes the foreground service down.
-      if (platform === 'ios' || !lockScreenActive) return;
+      if (!lockScreenActive) return;
+      if (platform === 'ios') {
+        // The entry stays (paused) for the player's life, so its handlers are
+        // added once; without a source its play cannot bring back a stale stream
+        // the status line would not know of (AVPlayer with no item).
+        player.replace({});
+        return;
+      }
+      // On Android leaving takes the foreground service and the notification down.
       lockScreenActive = false;
       player.setActiveForLockScreen(false);
     },
