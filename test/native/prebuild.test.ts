@@ -50,6 +50,8 @@ describe('android project', () => {
     const m = manifest();
     expect(m).toContain('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK');
     expect(m).toContain('android.permission.POST_NOTIFICATIONS');
+    // The player's wake mode holds a wake lock and a Wi-Fi lock.
+    expect(m).toContain('android.permission.WAKE_LOCK');
     expect(m).toMatch(/android:foregroundServiceType="mediaPlayback"/);
     expect(m).toMatch(/RECORD_AUDIO" tools:node="remove"/);
     expect(m).not.toContain('FOREGROUND_SERVICE_MICROPHONE');
@@ -125,6 +127,7 @@ describe('expo-audio as installed', () => {
       `expo-audio+${version}+001+noisy.patch`,
       `expo-audio+${version}+002+small-icon.patch`,
       `expo-audio+${version}+003+channel-name.patch`,
+      `expo-audio+${version}+004+wake-mode.patch`,
     ]);
   });
 
@@ -133,6 +136,11 @@ describe('expo-audio as installed', () => {
       'pauses when headphones go away',
       'AudioPlayer.kt',
       /\.setAudioAttributes\(AudioAttributes\.DEFAULT, false\)\s*\/\/[^\n]*\n\s*\.setHandleAudioBecomingNoisy\(true\)/,
+    ],
+    [
+      'keeps the CPU and network up while it streams',
+      'AudioPlayer.kt',
+      /ExoPlayer\.Builder\(context\)[\s\S]*\.setWakeMode\(C\.WAKE_MODE_NETWORK\)[\s\S]*\.build\(\)/,
     ],
     [
       "shows the app's icono as the small icon",
