@@ -85,3 +85,29 @@ export function readPng(file: string): Pixels {
     },
   };
 }
+
+// Whether an RGBA pixel is within a few steps of a "#RRGGBB" colour.
+export function near(pixel: number[], hex: string) {
+  const rgb = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return rgb.every((v, i) => Math.abs(v - (pixel[i] ?? -1)) <= 6);
+}
+
+// Pixels that are not fully transparent, as [x, y, rgba].
+export function drawn(png: Pixels) {
+  const points: [number, number, number[]][] = [];
+  for (let y = 0; y < png.height; y++) {
+    for (let x = 0; x < png.width; x++) {
+      const pixel = png.at(x, y);
+      if (pixel[3] > 0) points.push([x, y, pixel]);
+    }
+  }
+  return points;
+}
+
+// Whether each colour covers at least `share` of the picture in opaque pixels.
+export function hasColours(png: Pixels, hexes: string[], share = 0.005) {
+  const opaque = drawn(png).filter(([, , p]) => p[3] === 255);
+  return hexes.every(
+    (hex) => opaque.filter(([, , p]) => near(p, hex)).length > png.width * png.height * share,
+  );
+}

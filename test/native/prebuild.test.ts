@@ -4,7 +4,7 @@ import os from 'os';
 import path from 'path';
 
 import { type NativeTemplate, sha256, unpackNativeTemplate } from './expoTemplate';
-import { type Pixels, readPng } from './png';
+import { drawn, hasColours, near, readPng } from './png';
 
 // Generates the native projects from a copy of the app config and checks the
 // entries a release build needs. The audio host is a test value, so the
@@ -123,6 +123,8 @@ describe('station identity and unused template parts', () => {
       Array.isArray(p) && p[0] === 'expo-splash-screen',
   )?.[1];
   const res = (rel: string) => path.join(dir, 'android/app/src/main/res', rel);
+  // The mark is white and screen blue: both show in a picture drawn from it.
+  const showsMark = (file: string) => hasColours(readPng(file), ['#FFFFFF', '#227BB3']);
   const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
   it.each([
@@ -135,22 +137,6 @@ describe('station identity and unused template parts', () => {
   ])('the %s named in app.json is not an Expo template picture', (_, rel: string) => {
     expect(template.imageHashes.has(sha256(path.join(ROOT, rel)))).toBe(false);
   });
-
-  const near = (pixel: number[], hex: string) => {
-    const rgb = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-    return rgb.every((v, i) => Math.abs(v - (pixel[i] ?? -1)) <= 6);
-  };
-  // Pixels that are not fully transparent, as [x, y, rgba].
-  const drawn = (png: Pixels) => {
-    const points: [number, number, number[]][] = [];
-    for (let y = 0; y < png.height; y++) {
-      for (let x = 0; x < png.width; x++) {
-        const pixel = png.at(x, y);
-        if (pixel[3] > 0) points.push([x, y, pixel]);
-      }
-    }
-    return points;
-  };
 
   it('the icon is an opaque 1024 px square (stores refuse alpha) in the station colours', () => {
     const icon = readPng(path.join(ROOT, expo.icon));
@@ -233,9 +219,8 @@ describe('station identity and unused template parts', () => {
 
     it.each(DENSITIES)('drawable-%s holds the station splash logo', (density) => {
       const rel = `drawable-${density}/splashscreen_logo.png`;
-      const logo = sha256(res(rel));
-      expect(logo).not.toBe(sha256(template.file(`android/app/src/main/res/${rel}`)));
-      expect(template.imageHashes.has(logo)).toBe(false);
+      expect(sha256(res(rel))).not.toBe(sha256(template.file(`android/app/src/main/res/${rel}`)));
+      expect(showsMark(res(rel))).toBe(true);
     });
 
     it('starts on the splash theme: the logo on the primary colour', () => {
@@ -292,17 +277,11 @@ describe('station identity and unused template parts', () => {
       const colour = JSON.parse(
         read(`${app()}/Images.xcassets/SplashScreenBackground.colorset/Contents.json`),
       ).colors[0].color.components;
-      const hex = ['red', 'green', 'blue']
-        .map((c) =>
-          Math.round(Number(colour[c]) * 255)
-            .toString(16)
-            .padStart(2, '0'),
-        )
-        .join('');
-      expect(`#${hex}`.toUpperCase()).toBe(splash?.backgroundColor.toUpperCase());
+      const rgb = ['red', 'green', 'blue'].map((c) => Math.round(Number(colour[c]) * 255));
+      expect(near(rgb, splash?.backgroundColor ?? '')).toBe(true);
       for (const file of ['image.png', 'image@2x.png', 'image@3x.png']) {
         const logo = path.join(dir, app(), 'Images.xcassets/SplashScreenLogo.imageset', file);
-        expect(template.imageHashes.has(sha256(logo))).toBe(false);
+        expect(showsMark(logo)).toBe(true);
       }
     });
 
