@@ -1,6 +1,7 @@
 // Native settings that release builds of the radio need and that no library
-// plugin writes for us: cleartext http for the audio host only, the "mailto"
-// package-visibility query, and the notification's small icon resource.
+// plugin writes for us: cleartext http for the audio host only (debug builds
+// also reach the Metro bundler), the "mailto" package-visibility query, and the
+// notification's small icon resource.
 const fs = require('fs');
 const path = require('path');
 const {
@@ -11,6 +12,9 @@ const {
 } = require('expo/config-plugins');
 
 const NETWORK_CONFIG = 'network_security_config';
+// Build types that load the bundle from Metro over plain http (the React Native
+// Gradle plugin adds debugOptimized next to debug).
+const DEBUG_SOURCE_SETS = ['debug', 'debugOptimized'];
 
 function audioHostOf(config) {
   const host = config.extra && config.extra.station && config.extra.station.audioHost;
@@ -31,6 +35,17 @@ function networkSecurityXml(host) {
   ].join('\n');
 }
 
+// Metro's address changes with the machine (emulator host, LAN, adb reverse),
+// so debug builds allow plain http everywhere. The file has the release file's
+// name: a build type's resources replace main's, so the manifest stays as is.
+const DEBUG_NETWORK_XML = [
+  '<?xml version="1.0" encoding="utf-8"?>',
+  '<network-security-config>',
+  '  <base-config cleartextTrafficPermitted="true" />',
+  '</network-security-config>',
+  '',
+].join('\n');
+
 const withNetworkSecurity = (config) => {
   const host = audioHostOf(config);
   config = withAndroidManifest(config, (cfg) => {
@@ -46,6 +61,16 @@ const withNetworkSecurity = (config) => {
       const res = path.join(cfg.modRequest.platformProjectRoot, 'app/src/main/res');
       fs.mkdirSync(path.join(res, 'xml'), { recursive: true });
       fs.writeFileSync(path.join(res, 'xml', `${NETWORK_CONFIG}.xml`), networkSecurityXml(host));
+      for (const sourceSet of DEBUG_SOURCE_SETS) {
+        const xmlDir = path.join(
+          cfg.modRequest.platformProjectRoot,
+          'app/src',
+          sourceSet,
+          'res/xml',
+        );
+        fs.mkdirSync(xmlDir, { recursive: true });
+        fs.writeFileSync(path.join(xmlDir, `${NETWORK_CONFIG}.xml`), DEBUG_NETWORK_XML);
+      }
       fs.mkdirSync(path.join(res, 'drawable'), { recursive: true });
       fs.copyFileSync(
         path.join(cfg.modRequest.projectRoot, 'assets/images/icono.png'),
