@@ -62,7 +62,7 @@ async function blankExport() {
     execFileSync('tar', ['xzf', join(work, tgz), '-C', work]);
     const app = join(work, 'package');
     symlinkSync(join(ROOT, 'node_modules'), join(app, 'node_modules'));
-    await exportWeb({ outDir, env: {}, cwd: app, quiet: true });
+    await exportWeb({ outDir, env: {}, cwd: app, quiet: true, light: false });
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

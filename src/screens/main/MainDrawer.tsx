@@ -18,7 +18,7 @@ type Entry = {
   target: Target;
 };
 
-const ENTRIES: readonly Entry[] = [
+export const ENTRIES: readonly Entry[] = [
   {
     id: 'facebook',
     label: 'Facebook',

@@ -1,0 +1,37 @@
+import { loadVideoPlatform } from '../screens/video/realVideoPlatform';
+import { laterComponent } from './laterComponent';
+
+// The web start carries the main screen only; the others come in their own
+// chunks, fetched when the browser is idle so a tap finds them loaded.
+const vistaWebView = laterComponent(() =>
+  import('../screens/web/VistaWebView').then((m) => m.VistaWebView),
+);
+const videoApp = laterComponent(() =>
+  Promise.all([import('../screens/video/VideoApp'), loadVideoPlatform()]).then(([m]) => m.VideoApp),
+);
+const videoFullScreen = laterComponent(() =>
+  Promise.all([import('../screens/video/VideoFullScreen'), loadVideoPlatform()]).then(
+    ([m]) => m.VideoFullScreen,
+  ),
+);
+
+export const stackScreens = {
+  VistaWebView: () => vistaWebView.Component,
+  VideoApp: () => videoApp.Component,
+  VideoFullScreen: () => videoFullScreen.Component,
+};
+
+const whenIdle = (run: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
+};
+
+export function prefetchStackScreens(): void {
+  whenIdle(() => {
+    for (const s of [vistaWebView, videoApp, videoFullScreen]) {
+      s.prefetch().catch(() => {
+        // Fetched again when the screen is opened.
+      });
+    }
+  });
+}
