@@ -1,4 +1,6 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -17,9 +19,21 @@ const WEB_EMPTY = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+// Animated's FlatList and SectionList members: no screen uses them, and they
+// bring the whole virtualized list along with Animated.
+const ANIMATED_LISTS = /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/;
+const NO_ANIMATED_LIST = path.join(__dirname, 'metro', 'noAnimatedList.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_EMPTY.has(moduleName)) return { type: 'empty' };
+  if (
+    platform === 'web' &&
+    ANIMATED_LISTS.test(context.originModulePath) &&
+    /^\.\/components\/Animated(Flat|Section)List$/.test(moduleName)
+  ) {
+    return { type: 'sourceFile', filePath: NO_ANIMATED_LIST };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -135,6 +135,7 @@ function sourceStamp(env) {
     'app.json',
     'index.ts',
     'metro.config.js',
+    'metro',
     'demo/exportWeb.mjs',
   ]) {
     if (existsSync(join(ROOT, p))) walk(join(ROOT, p));
