@@ -6,14 +6,11 @@ import { laterComponent } from './laterComponent';
 const vistaWebView = laterComponent(() =>
   import('../screens/web/VistaWebView').then((m) => m.VistaWebView),
 );
-const videoApp = laterComponent(() =>
-  Promise.all([import('../screens/video/VideoApp'), loadVideoPlatform()]).then(([m]) => m.VideoApp),
-);
-const videoFullScreen = laterComponent(() =>
-  Promise.all([import('../screens/video/VideoFullScreen'), loadVideoPlatform()]).then(
-    ([m]) => m.VideoFullScreen,
-  ),
-);
+// Both video screens and expo-video come in one chunk.
+const videoScreens = () =>
+  Promise.all([import('../screens/video/videoScreens'), loadVideoPlatform()]).then(([m]) => m);
+const videoApp = laterComponent(() => videoScreens().then((m) => m.VideoApp));
+const videoFullScreen = laterComponent(() => videoScreens().then((m) => m.VideoFullScreen));
 
 export const stackScreens = {
   VistaWebView: () => vistaWebView.Component,

@@ -3,10 +3,10 @@ import { memo } from 'react';
 import { laterComponent } from '../../app/laterComponent';
 import type { BatteryWarningProps } from './BatteryWarning';
 
-// The dialog and Paper's dialog parts come in their own chunk, fetched the
-// first time the warning is asked for.
+// The dialog and Paper's dialog parts come after the first draw (with the
+// drawer's list), fetched by the time the warning is asked for.
 const dialog = laterComponent<BatteryWarningProps>(() =>
-  import('../../playback/crearAlertDialog').then(
+  import('./laterParts').then(
     (m) =>
       function Dialog(props: BatteryWarningProps) {
         return m.crearAlertDialog(props);

@@ -17,7 +17,7 @@ import { webPages, type WebPageTarget } from '../web/webPages';
 import { BatteryWarning } from './BatteryWarning';
 import { BottomBar } from './BottomBar';
 import { ChannelButton } from './ChannelButton';
-import { MainDrawer } from './MainDrawer';
+import { DrawerContent } from './DrawerContent';
 import { TopBar } from './TopBar';
 
 const fondo = require('../../../assets/images/fondo.jpg');
@@ -86,7 +86,7 @@ export function PlayerWidget() {
       swipeEdgeWidth={32}
       drawerStyle={styles.drawer}
       renderDrawerContent={() => (
-        <MainDrawer
+        <DrawerContent
           openWebPage={showPage}
           launchURL={(url) => void _launchURL(url, services.linkOpener)}
         />

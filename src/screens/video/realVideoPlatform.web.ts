@@ -1,12 +1,12 @@
 import type { VideoPlatform } from './VideoPlatform';
 
-// expo-video and the system parts are fetched with the video screens, which
-// wait for loadVideoPlatform before their first draw.
+// expo-video and the system parts are fetched with the video screens (one
+// chunk), which wait for loadVideoPlatform before their first draw.
 let loaded: VideoPlatform | undefined;
 let pending: Promise<VideoPlatform> | undefined;
 
 export const loadVideoPlatform = (): Promise<VideoPlatform> =>
-  (pending ??= import('./expoVideoPlatform').then(
+  (pending ??= import('./videoScreens').then(
     (m) => (loaded = m.expoVideoPlatform),
     (e: unknown) => {
       pending = undefined;
