@@ -20,7 +20,7 @@ export function laterComponent<P extends object>(
     (pending ??= load().then(
       (c) => (loaded = c),
       (e: unknown) => {
-        // A failed fetch (offline) is tried again at the next draw.
+        // A failed fetch (offline) is tried again when the component next mounts.
         pending = undefined;
         throw e;
       },
