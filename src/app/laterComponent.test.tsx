@@ -48,6 +48,19 @@ describe('laterComponent', () => {
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
+  test('without fetchOnMount, a mounted wrapper waits for prefetch and then draws', async () => {
+    const loader = jest.fn(() => Promise.resolve<ComponentType<Props>>(Counter));
+    const later = laterComponent(loader, { fetchOnMount: false });
+    const view = render(<later.Component label="d" />);
+    await act(async () => {});
+    expect(loader).not.toHaveBeenCalled();
+    expect(view.toJSON()).toBeNull();
+    await act(async () => {
+      await later.prefetch();
+    });
+    expect(screen.getByText('d 0')).toBeTruthy();
+  });
+
   test('a failed fetch is tried again by the next prefetch', async () => {
     const first = deferred();
     const loader = jest

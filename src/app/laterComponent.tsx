@@ -8,19 +8,28 @@ export type LaterComponent<P extends object> = {
 };
 
 /**
- * A component whose code is fetched after start. The same wrapper is used
- * before and after loading, so a screen drawn once is never remounted.
+ * A component whose code is fetched after start: when it is first mounted, or
+ * (fetchOnMount false) only by `prefetch`. The same wrapper is used before and
+ * after loading, so a screen drawn once is never remounted.
  */
 export function laterComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  { fetchOnMount = true }: { fetchOnMount?: boolean } = {},
 ): LaterComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
+  let arrived: (c: ComponentType<P>) => void = () => {};
+  // Settles when the code is there, whoever started the fetch.
+  const ready = new Promise<ComponentType<P>>((resolve) => (arrived = resolve));
   const prefetch = () =>
     (pending ??= load().then(
-      (c) => (loaded = c),
+      (c) => {
+        loaded = c;
+        arrived(c);
+        return c;
+      },
       (e: unknown) => {
-        // A failed fetch (offline) is tried again when the component next mounts.
+        // A failed fetch (offline) is tried again by the next mount or prefetch.
         pending = undefined;
         throw e;
       },
@@ -31,7 +40,7 @@ export function laterComponent<P extends object>(
     useEffect(() => {
       if (Loaded) return;
       let live = true;
-      prefetch().then(
+      (fetchOnMount ? prefetch() : ready).then(
         (c) => live && setLoaded(() => c),
         (e: unknown) => console.warn('could not load a screen', e),
       );

@@ -1,5 +1,6 @@
 import { loadVideoPlatform } from '../screens/video/realVideoPlatform';
 import { laterComponent } from './laterComponent';
+import { whenIdle } from './whenIdle';
 
 // The web start carries the main screen only; the others come in their own
 // chunks, fetched when the browser is idle so a tap finds them loaded.
@@ -16,11 +17,6 @@ export const stackScreens = {
   VistaWebView: () => vistaWebView.Component,
   VideoApp: () => videoApp.Component,
   VideoFullScreen: () => videoFullScreen.Component,
-};
-
-const whenIdle = (run: () => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 1000);
 };
 
 export function prefetchStackScreens(): void {
