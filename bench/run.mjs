@@ -1,7 +1,9 @@
-// npm run bench [-- --runs 10] [-- --rounds 300] [-- --out bench/results.md]
+// npm run bench [-- --runs 10] [-- --rounds 300] [-- --out bench/results.md] [-- --only startup]
 // Measures the web app against plain baselines in the same browser and run,
 // alternating app and baseline samples; prints a table and writes
-// bench/results.md. Not a test: nothing here passes or fails.
+// bench/results.md. `--only startup` runs the start-up measures alone (cold
+// load at 1x and 4x CPU, start-up JS, fonts) and writes
+// bench/results-startup.md. Not a test: nothing here passes or fails.
 import { execFileSync } from 'node:child_process';
 import {
   existsSync,
@@ -37,6 +39,10 @@ const arg = (name, fallback) => {
   return i >= 0 ? Number(process.argv[i + 1]) : fallback;
 };
 const RUNS = arg('runs', 10);
+const onlyArg = process.argv.indexOf('--only');
+const ONLY_STARTUP = onlyArg >= 0 && process.argv[onlyArg + 1] === 'startup';
+// CPU slow-down factors of the cold-load samples (CDP Emulation.setCPUThrottlingRate).
+const CPU_RATES = [1, 4];
 const ROUNDS = arg('rounds', 300);
 const CHURN_WAIT_MS = 2000;
 const WARM_UP_ROUNDS = 10;
@@ -62,7 +68,7 @@ async function blankExport() {
     execFileSync('tar', ['xzf', join(work, tgz), '-C', work]);
     const app = join(work, 'package');
     symlinkSync(join(ROOT, 'node_modules'), join(app, 'node_modules'));
-    await exportWeb({ outDir, env: {}, cwd: app, quiet: true });
+    await exportWeb({ outDir, env: {}, cwd: app, quiet: true, light: false });
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
@@ -79,6 +85,26 @@ function bundleSize(dir) {
     gz += gzipSync(buf, { level: 9 }).length;
   }
   return { raw, gz };
+}
+
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+
+/** gzip -9 bytes of the scripts fetched before the first draw, and font bytes. */
+function startupBytes(dir, urls, firstDraw) {
+  let js = 0;
+  let fonts = 0;
+  const files = [];
+  for (const { name, startTime } of urls) {
+    const path = new URL(name).pathname;
+    const file = join(dir, decodeURIComponent(path));
+    if (!existsSync(file)) continue;
+    if (/\.(woff2?|ttf|otf)$/.test(path)) fonts += readFileSync(file).length;
+    else if (path.endsWith('.js') && startTime < firstDraw) {
+      js += gzipSync(readFileSync(file), { level: 9 }).length;
+      files.push(path.split('/').pop());
+    }
+  }
+  return { js, fonts, files };
 }
 
 // Time of the first animation frame after the watched text appears.
@@ -133,6 +159,135 @@ const COMMIT_COUNTER = `(() => {
   };
 })();`;
 
+/** Cold loads of the app and the blank app, alternating, at each CPU rate. */
+async function coldLoads(browser, appUrl, appDir, blankUrl, blankDir) {
+  const out = { rates: {}, app: null, blank: null };
+  const sample = async (url, script, rate) => {
+    const context = await browser.newContext({ viewport: { width: 420, height: 800 } });
+    await context.addInitScript(script);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(url);
+    const handle = await page.waitForFunction(() => window.__firstDraw, null, { timeout: 60000 });
+    const firstDraw = await handle.jsonValue();
+    // Fonts and prefetched chunks that come after the first draw, too.
+    await sleep(3000);
+    const resources = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => ({ name: e.name, startTime: e.startTime })),
+    );
+    await context.close();
+    return { firstDraw, resources };
+  };
+  const appScript = firstDrawScript('[data-testid="status-line"]', 'Detenido');
+  const blankScript = firstDrawScript('body', 'Open up App.tsx');
+  for (const rate of CPU_RATES) {
+    const r = { app: [], blank: [] };
+    for (let i = 0; i < RUNS; i++) {
+      console.log(`  cold load ${rate}x CPU, ${i + 1}/${RUNS}`);
+      const pair = [
+        async () => {
+          const s = await sample(appUrl, appScript, rate);
+          r.app.push(s.firstDraw);
+          out.app ??= startupBytes(appDir, s.resources, s.firstDraw);
+        },
+        async () => {
+          const s = await sample(blankUrl, blankScript, rate);
+          r.blank.push(s.firstDraw);
+          out.blank ??= startupBytes(blankDir, s.resources, s.firstDraw);
+        },
+      ];
+      for (const f of i % 2 ? pair.reverse() : pair) await f();
+    }
+    out.rates[rate] = r;
+  }
+  return out;
+}
+
+function startupRows(cold) {
+  const ms = (xs) => `${Math.round(median(xs))} ms`;
+  const rows = [
+    [
+      'Start-up JS before the first draw, gzip -9',
+      kib(cold.app.js),
+      kib(cold.blank.js),
+      'blank Expo TypeScript app',
+    ],
+    ['Icon fonts fetched', kib(cold.app.fonts), kib(cold.blank.fonts), 'blank Expo TypeScript app'],
+  ];
+  for (const rate of CPU_RATES) {
+    const { app, blank } = cold.rates[rate];
+    rows.push([
+      `Cold load → first draw, ${rate}x CPU`,
+      `${ms(app)} (${(median(app) / median(blank)).toFixed(2)}x)`,
+      ms(blank),
+      'blank Expo TypeScript app',
+    ]);
+  }
+  return rows;
+}
+
+const tableOf = (rows) => {
+  const header = ['Measure', 'App', 'Baseline', 'Baseline is'];
+  return [
+    `| ${header.join(' | ')} |`,
+    `| ${header.map(() => '---').join(' | ')} |`,
+    ...rows.map((r) => `| ${r.join(' | ')} |`),
+  ].join('\n');
+};
+
+async function writeResults(defaultName, table, notes) {
+  const outArg = process.argv.indexOf('--out');
+  const file = outArg >= 0 ? resolve(process.argv[outArg + 1]) : join(ROOT, 'bench', defaultName);
+  // Written as the formatter would, so the lint step stays clean.
+  const prettier = await import('prettier');
+  const md = await prettier.format(`# Benchmark results\n\n${table}\n\n${notes}\n`, {
+    ...(await prettier.resolveConfig(file)),
+    filepath: file,
+  });
+  writeFileSync(file, md);
+  console.log(`\n${table}\n\n${notes}\n\nWritten to ${file}`);
+}
+
+const coldNotes = (cold) =>
+  [
+    `Start-up scripts of the app: ${cold.app.files.join(', ')}.`,
+    '',
+    'Raw cold-load samples (ms):',
+    '',
+    ...CPU_RATES.flatMap((rate) => [
+      `- app ${rate}x: ${cold.rates[rate].app.map((x) => x.toFixed(0)).join(', ')}`,
+      `- blank ${rate}x: ${cold.rates[rate].blank.map((x) => x.toFixed(0)).join(', ')}`,
+    ]),
+  ].join('\n');
+
+async function startupOnly() {
+  const tools = requireTools();
+  console.log('Preparing exports ...');
+  const [app, blankDir] = await Promise.all([
+    prepareApp({ name: 'bench', audioHost: HOST, webPort: 8709 }),
+    blankExport(),
+  ]);
+  const blank = await serveDir(blankDir);
+  const browser = await launchBrowser(tools);
+  const version = browser.version();
+  const cold = await coldLoads(browser, app.url, app.dir, `${blank.url}/`, blankDir);
+  await browser.close();
+  await Promise.all([app.close(), blank.close()]);
+  const notes = [
+    [
+      `Medians of ${RUNS} alternating cold loads per CPU rate, a fresh browser context each;`,
+      'first draw = first animation frame after the main screen reads "Detenido" (blank app: its',
+      `text). Chromium ${version}, headless; run on ${new Date().toISOString().slice(0, 16)}Z.`,
+    ].join(' '),
+    '',
+    coldNotes(cold),
+  ].join('\n');
+  await writeResults('results-startup.md', tableOf(startupRows(cold)), notes);
+}
+
 async function main() {
   const tools = requireTools();
   console.log('Preparing exports and streams ...');
@@ -182,8 +337,6 @@ async function main() {
     switchApp: [],
     switchBare: [],
     switchBareTick: [],
-    coldApp: [],
-    coldBlank: [],
     commitsPerReport: [],
   };
 
@@ -217,16 +370,6 @@ async function main() {
     await close(page);
   };
 
-  const cold = async (url, script, into) => {
-    const context = await browser.newContext({ viewport: { width: 420, height: 800 } });
-    await context.addInitScript(script);
-    const page = await context.newPage();
-    await page.goto(url);
-    const handle = await page.waitForFunction(() => window.__firstDraw, null, { timeout: 30000 });
-    into.push(await handle.jsonValue());
-    await context.close();
-  };
-
   const renderCount = async () => {
     const page = await openApp(browser, app.url, { initScripts: [COMMIT_COUNTER] });
     await sleep(500);
@@ -255,12 +398,6 @@ async function main() {
     console.log(`Run ${i + 1}/${RUNS}`);
     const pair = [appPressAndSwitch, barePressAndSwitch];
     for (const f of i % 2 ? pair.reverse() : pair) await f();
-    const coldPair = [
-      () =>
-        cold(app.url, firstDrawScript('[data-testid="status-line"]', 'Detenido'), samples.coldApp),
-      () => cold(`${blank.url}/`, firstDrawScript('body', 'Open up App.tsx'), samples.coldBlank),
-    ];
-    for (const f of i % 2 ? coldPair.reverse() : coldPair) await f();
     await renderCount();
   }
 
@@ -330,6 +467,9 @@ async function main() {
   const churnApp = await churn('app');
   const churnBare = await churn('bare');
 
+  console.log('Cold loads at 1x and 4x CPU');
+  const cold = await coldLoads(browser, app.url, app.dir, `${blank.url}/`, blankDir);
+
   const appSize = bundleSize(app.dir);
   const blankSize = bundleSize(blankDir);
 
@@ -352,14 +492,19 @@ async function main() {
       `${ms(samples.switchBare)} (clock moves: ${ms(samples.switchBareTick)})`,
       'bare <audio>: src swap → `playing` event',
     ],
+    ...startupRows(cold),
     [
-      'Cold load → first draw',
-      ms(samples.coldApp),
-      ms(samples.coldBlank),
+      'Web bundle, all chunks, raw',
+      kb(appSize.raw),
+      kb(blankSize.raw),
       'blank Expo TypeScript app',
     ],
-    ['Web bundle, raw', kb(appSize.raw), kb(blankSize.raw), 'blank Expo TypeScript app'],
-    ['Web bundle, gzip -9', kb(appSize.gz), kb(blankSize.gz), 'blank Expo TypeScript app'],
+    [
+      'Web bundle, all chunks, gzip -9',
+      kb(appSize.gz),
+      kb(blankSize.gz),
+      'blank Expo TypeScript app',
+    ],
     [
       `JS heap before → after ${ROUNDS} rounds (after GC)`,
       `${mb(churnApp.before)} → ${mb(churnApp.after)}`,
@@ -379,12 +524,7 @@ async function main() {
       'one redraw per report',
     ],
   ];
-  const header = ['Measure', 'App', 'Baseline', 'Baseline is'];
-  const table = [
-    `| ${header.join(' | ')} |`,
-    `| ${header.map(() => '---').join(' | ')} |`,
-    ...rows.map((r) => `| ${r.join(' | ')} |`),
-  ].join('\n');
+  const table = tableOf(rows);
   const notes = [
     [
       `Medians of ${RUNS} alternating runs.`,
@@ -401,17 +541,10 @@ async function main() {
       ([k, v]) =>
         `- ${k}: ${v.map((x) => (Number.isFinite(x) ? x.toFixed(k === 'commitsPerReport' ? 2 : 0) : 'n/a')).join(', ')}`,
     ),
+    '',
+    coldNotes(cold),
   ].join('\n');
-  const outArg = process.argv.indexOf('--out');
-  const file = outArg >= 0 ? resolve(process.argv[outArg + 1]) : join(ROOT, 'bench', 'results.md');
-  // Written as the formatter would, so the lint step stays clean.
-  const prettier = await import('prettier');
-  const md = await prettier.format(`# Benchmark results\n\n${table}\n\n${notes}\n`, {
-    ...(await prettier.resolveConfig(file)),
-    filepath: file,
-  });
-  writeFileSync(file, md);
-  console.log(`\n${table}\n\n${notes}\n\nWritten to ${file}`);
+  await writeResults('results.md', table, notes);
 }
 
-await main();
+await (ONLY_STARTUP ? startupOnly() : main());

@@ -4,12 +4,19 @@ import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+// Production web exports drop unused exports (needs the optimised graph).
+export const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /**
- * Runs `expo export --platform web` with the given station variables.
- * @param {{ outDir: string, env: Record<string, string>, cwd?: string, quiet?: boolean }} options
+ * Runs `expo export --platform web` with the given station variables; `light`
+ * (the default) is the app's own export, with tree shaking.
+ * @param {{ outDir: string, env: Record<string, string>, cwd?: string, quiet?: boolean, light?: boolean }} options
  * @returns {Promise<void>}
  */
-export function exportWeb({ outDir, env, cwd = ROOT, quiet = false }) {
+export function exportWeb({ outDir, env, cwd = ROOT, quiet = false, light = true }) {
   const expoCli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
   return new Promise((resolve, reject) => {
     const child = spawn(
@@ -17,7 +24,14 @@ export function exportWeb({ outDir, env, cwd = ROOT, quiet = false }) {
       [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
       {
         cwd,
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+        env: {
+          ...process.env,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          ...(light ? WEB_EXPORT_ENV : {}),
+          ...env,
+        },
         stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
       },
     );
@@ -30,4 +44,9 @@ export function exportWeb({ outDir, env, cwd = ROOT, quiet = false }) {
       else reject(new Error(`web export failed (${signal ?? code}):\n${output.slice(-4000)}`));
     });
   });
+}
+
+// npm run export:web: node demo/exportWeb.mjs <outDir>
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  await exportWeb({ outDir: process.argv[2] ?? join(ROOT, 'dist', 'web'), env: {} });
 }

@@ -126,7 +126,18 @@ function sourceStamp(env) {
       hash.update(p).update(readFileSync(p));
     }
   };
-  for (const p of ['src', 'assets', 'plugins', 'app.config.ts', 'app.json', 'index.ts']) {
+  for (const p of [
+    'src',
+    'assets',
+    'plugins',
+    'public',
+    'app.config.ts',
+    'app.json',
+    'index.ts',
+    'metro.config.js',
+    'metro',
+    'demo/exportWeb.mjs',
+  ]) {
     if (existsSync(join(ROOT, p))) walk(join(ROOT, p));
   }
   hash.update(readFileSync(join(ROOT, 'package-lock.json')));

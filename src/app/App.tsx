@@ -1,16 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
+import { useEffect } from 'react';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { VideoApp } from '../screens/video/VideoApp';
-import { VideoFullScreen } from '../screens/video/VideoFullScreen';
-import { VistaWebView } from '../screens/web/VistaWebView';
 import { FirstRoute } from './FirstRoute';
+import { paperSettings } from './paperSettings';
+import { RootView } from './RootView';
 import type { RootStackParamList } from './navigation';
 import { realServices, ServicesProvider, type Services } from './services';
+import { prefetchStackScreens, stackScreens } from './stackScreens';
 import { settings } from './stationSettings';
 import { navigationTheme, paperTheme, topBarOptions } from './theme';
 
@@ -20,10 +20,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const appTitle = settings.nameapp;
 
 export function AppRoot({ services }: { services: Services }) {
+  useEffect(prefetchStackScreens, []);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <RootView>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
           <ServicesProvider services={services}>
             <NavigationContainer
               theme={navigationTheme}
@@ -37,18 +38,18 @@ export function AppRoot({ services }: { services: Services }) {
                 />
                 <Stack.Screen
                   name="VistaWebView"
-                  component={VistaWebView}
+                  getComponent={stackScreens.VistaWebView}
                   // A function, so the title is read from the settings at each draw.
                   options={() => ({ title: settings.namewebview })}
                 />
                 <Stack.Screen
                   name="VideoApp"
-                  component={VideoApp}
+                  getComponent={stackScreens.VideoApp}
                   options={{ headerShown: false }}
                 />
                 <Stack.Screen
                   name="VideoFullScreen"
-                  component={VideoFullScreen}
+                  getComponent={stackScreens.VideoFullScreen}
                   // Our own full screen: expo-video's native one always brings native controls.
                   options={{
                     headerShown: false,
@@ -62,7 +63,7 @@ export function AppRoot({ services }: { services: Services }) {
           <StatusBar style="light" />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 

@@ -2,7 +2,9 @@ import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
 import faGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 import type { StyleProp, TextStyle } from 'react-native';
 
-export type IconFamily = 'MaterialIcons' | 'FontAwesomeBrands' | 'FontAwesomeSolid';
+import type { IconFamily } from './iconGlyphs';
+
+export { GLYPH, type IconFamily } from './iconGlyphs';
 
 type Props = {
   family: IconFamily;
@@ -38,12 +40,3 @@ export function Icon({ family, codePoint, size = 24, color = '#FFFFFF', style }:
     />
   );
 }
-
-export const GLYPH = {
-  play: 0xe037,
-  pause: 0xe034,
-  stop: 0xe047,
-  menu: 0xe5d2,
-  share: 0xe80d,
-  globe: 0xf0ac,
-} as const;

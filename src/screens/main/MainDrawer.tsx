@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { List } from 'react-native-paper';
+import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { linkTargets } from '../../app/buildConfig';
@@ -18,7 +18,7 @@ type Entry = {
   target: Target;
 };
 
-const ENTRIES: readonly Entry[] = [
+export const ENTRIES: readonly Entry[] = [
   {
     id: 'facebook',
     label: 'Facebook',
@@ -86,7 +86,7 @@ export function MainDrawer({ openWebPage, launchURL }: Props) {
         </Text>
       </View>
       {ENTRIES.map((entry) => (
-        <List.Item
+        <ListItem
           key={entry.id}
           testID={`drawer-entry-${entry.id}`}
           title={entry.label}

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -10,23 +10,17 @@ import type { RootNavigation } from '../../app/navigation';
 import { useServices } from '../../app/services';
 import { settings } from '../../app/stationSettings';
 import { DRAWER_GREY, SCREEN_BACKGROUND } from '../../app/theme';
-import { crearAlertDialog } from '../../playback/crearAlertDialog';
 import { initPlatformState } from '../../playback/initPlatformState';
 import { RadioController } from '../../playback/RadioController';
 import { openWebPage } from '../web/openWebPage';
 import { webPages, type WebPageTarget } from '../web/webPages';
+import { BatteryWarning } from './BatteryWarning';
 import { BottomBar } from './BottomBar';
 import { ChannelButton } from './ChannelButton';
-import { MainDrawer } from './MainDrawer';
+import { DrawerContent } from './DrawerContent';
 import { TopBar } from './TopBar';
 
 const fondo = require('../../../assets/images/fondo.jpg');
-
-// A Paper portal republishes its content after every render of its host; kept
-// apart so a state report redraws the screen in one commit, not two.
-const BatteryWarning = memo(function BatteryWarning(props: Parameters<typeof crearAlertDialog>[0]) {
-  return crearAlertDialog(props);
-});
 
 /** The home screen: channel buttons, status line, main button and drawer. */
 export function PlayerWidget() {
@@ -45,13 +39,18 @@ export function PlayerWidget() {
   );
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [batteryWarning, setBatteryWarning] = useState(false);
+  // Mounted from the first warning on, so its code can come later on the web.
+  const [batteryAsked, setBatteryAsked] = useState(false);
   const closeBatteryWarning = useCallback(() => setBatteryWarning(false), []);
 
   useEffect(() => {
     controller._initAudioPlayer();
     void initPlatformState({
       query: services.batteryQuery,
-      showWarning: () => setBatteryWarning(true),
+      showWarning: () => {
+        setBatteryAsked(true);
+        setBatteryWarning(true);
+      },
       redraw,
       log: services.debugLog,
     });
@@ -87,7 +86,7 @@ export function PlayerWidget() {
       swipeEdgeWidth={32}
       drawerStyle={styles.drawer}
       renderDrawerContent={() => (
-        <MainDrawer
+        <DrawerContent
           openWebPage={showPage}
           launchURL={(url) => void _launchURL(url, services.linkOpener)}
         />
@@ -120,11 +119,13 @@ export function PlayerWidget() {
           onStopPress={() => void controller._release()}
         />
         {/* Portalled: shows over whichever screen is on top. */}
-        <BatteryWarning
-          visible={batteryWarning}
-          close={closeBatteryWarning}
-          openSettings={services.batterySettings.openBatterySettings}
-        />
+        {batteryAsked && (
+          <BatteryWarning
+            visible={batteryWarning}
+            close={closeBatteryWarning}
+            openSettings={services.batterySettings.openBatterySettings}
+          />
+        )}
       </View>
     </Drawer>
   );

@@ -1,15 +1,7 @@
-import { Platform } from 'react-native';
-
-import { appStateLifecycle } from './AppStateLifecycle';
-import { expoSystemUi } from './ExpoSystemUi';
-import { createExpoVideoPlayer } from './ExpoVideoPlayer';
-import { ExpoVideoSurface } from './ExpoVideoSurface';
+import { expoVideoPlatform } from './expoVideoPlatform';
 import type { VideoPlatform } from './VideoPlatform';
 
-export const realVideoPlatform: VideoPlatform = {
-  createPlayer: createExpoVideoPlayer,
-  Surface: ExpoVideoSurface,
-  systemUi: expoSystemUi,
-  lifecycle: appStateLifecycle,
-  isAndroid: Platform.OS === 'android',
-};
+export const realVideoPlatform: VideoPlatform = expoVideoPlatform;
+
+/** Native: the video code is always there. */
+export const loadVideoPlatform = (): Promise<VideoPlatform> => Promise.resolve(realVideoPlatform);

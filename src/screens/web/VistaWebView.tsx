@@ -13,7 +13,7 @@ export function VistaWebView() {
   const { WebPage } = useServices();
   const [url] = useState(() => settings.urlwebview);
   return (
-    <View style={styles.body}>
+    <View testID="web-page-screen" style={styles.body}>
       <WebPage url={url} />
     </View>
   );

@@ -1,0 +1,40 @@
+// Learn more https://docs.expo.dev/guides/customizing-metro
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Keeps import/export for Expo's tree shaking of production web exports
+// (EXPO_UNSTABLE_TREE_SHAKING, set by demo/exportWeb.mjs).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true },
+});
+
+// Web only: modules the web app never runs. Paper looks for its own icon set
+// in a try/catch; the app gives Paper a renderer of its own (paperSettings).
+const WEB_EMPTY = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+
+// Animated's FlatList and SectionList members: no screen uses them, and they
+// bring the whole virtualized list along with Animated.
+const ANIMATED_LISTS = /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/;
+const NO_ANIMATED_LIST = path.join(__dirname, 'metro', 'noAnimatedList.js');
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && WEB_EMPTY.has(moduleName)) return { type: 'empty' };
+  if (
+    platform === 'web' &&
+    ANIMATED_LISTS.test(context.originModulePath) &&
+    /^\.\/components\/Animated(Flat|Section)List$/.test(moduleName)
+  ) {
+    return { type: 'sourceFile', filePath: NO_ANIMATED_LIST };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,44 @@
+// node scripts/checkStartChunk.mjs [dist/web]
+// Fails when code meant to come after the first draw is in the scripts the
+// page loads at start (the <script> tags of index.html). Each marker is a
+// string only that code holds; it must be found in some later chunk, so a
+// marker that went stale fails too instead of passing unseen.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const LATER = {
+  'web page screen (VistaWebView)': 'web-page-screen',
+  'video screen (VideoApp)': 'video-screen',
+  'video full screen (VideoFullScreen)': 'video-fullscreen-page',
+  'video player (expo-video)': 'Generating video thumbnails is not supported on Web',
+  'battery dialog (crearAlertDialog)': 'Se ha detectado Optimizaci',
+};
+
+export function checkStartChunk(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const start = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  if (!start.some((s) => s.includes('/index-'))) throw new Error('no entry script in index.html');
+  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
+  const all = readdirSync(jsDir)
+    .filter((n) => n.endsWith('.js'))
+    .map((n) => `_expo/static/js/web/${n}`);
+  const text = (f) => readFileSync(join(dir, f), 'utf8');
+  const faults = [];
+  for (const [what, marker] of Object.entries(LATER)) {
+    const inStart = start.filter((f) => text(f).includes(marker));
+    if (inStart.length) faults.push(`${what} is in the start-up scripts (${inStart.join(', ')})`);
+    else if (!all.some((f) => text(f).includes(marker)))
+      faults.push(`${what}: marker ${JSON.stringify(marker)} found in no chunk`);
+  }
+  return { start, faults };
+}
+
+if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop())) {
+  const dir = process.argv[2] ?? 'dist/web';
+  const { start, faults } = checkStartChunk(dir);
+  if (faults.length) {
+    console.error(`Start-up chunk check failed:\n- ${faults.join('\n- ')}`);
+    process.exit(1);
+  }
+  console.log(`Start-up scripts (${start.length}) hold none of the later screens.`);
+}

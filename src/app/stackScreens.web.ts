@@ -1,0 +1,30 @@
+import { loadVideoPlatform } from '../screens/video/realVideoPlatform';
+import { laterComponent } from './laterComponent';
+import { whenIdle } from './whenIdle';
+
+// The web start carries the main screen only; the others come in their own
+// chunks, fetched when the browser is idle so a tap finds them loaded.
+const vistaWebView = laterComponent(() =>
+  import('../screens/web/VistaWebView').then((m) => m.VistaWebView),
+);
+// Both video screens and expo-video come in one chunk.
+const videoScreens = () =>
+  Promise.all([import('../screens/video/videoScreens'), loadVideoPlatform()]).then(([m]) => m);
+const videoApp = laterComponent(() => videoScreens().then((m) => m.VideoApp));
+const videoFullScreen = laterComponent(() => videoScreens().then((m) => m.VideoFullScreen));
+
+export const stackScreens = {
+  VistaWebView: () => vistaWebView.Component,
+  VideoApp: () => videoApp.Component,
+  VideoFullScreen: () => videoFullScreen.Component,
+};
+
+export function prefetchStackScreens(): void {
+  whenIdle(() => {
+    for (const s of [vistaWebView, videoApp, videoFullScreen]) {
+      s.prefetch().catch(() => {
+        // Fetched again when the screen is opened.
+      });
+    }
+  });
+}

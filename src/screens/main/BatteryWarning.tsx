@@ -1,0 +1,11 @@
+import { memo } from 'react';
+
+import { crearAlertDialog } from '../../playback/crearAlertDialog';
+
+export type BatteryWarningProps = Parameters<typeof crearAlertDialog>[0];
+
+// A Paper portal republishes its content after every render of its host; kept
+// apart so a state report redraws the screen in one commit, not two.
+export const BatteryWarning = memo(function BatteryWarning(props: BatteryWarningProps) {
+  return crearAlertDialog(props);
+});

@@ -1,0 +1,19 @@
+import { memo } from 'react';
+
+import { laterComponent } from '../../app/laterComponent';
+import type { BatteryWarningProps } from './BatteryWarning';
+
+// The dialog and Paper's dialog parts come after the first draw (with the
+// drawer's list), fetched by the time the warning is asked for.
+const dialog = laterComponent<BatteryWarningProps>(() =>
+  import('./laterParts').then(
+    (m) =>
+      function Dialog(props: BatteryWarningProps) {
+        return m.crearAlertDialog(props);
+      },
+  ),
+);
+
+export const BatteryWarning = memo(function BatteryWarning(props: BatteryWarningProps) {
+  return <dialog.Component {...props} />;
+});

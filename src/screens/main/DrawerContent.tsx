@@ -1,0 +1,1 @@
+export { MainDrawer as DrawerContent } from './MainDrawer';

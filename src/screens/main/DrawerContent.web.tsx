@@ -1,0 +1,24 @@
+import { useEffect, type ComponentProps } from 'react';
+
+import { laterComponent } from '../../app/laterComponent';
+import { whenIdle } from '../../app/whenIdle';
+import type { MainDrawer } from './MainDrawer';
+
+type Props = ComponentProps<typeof MainDrawer>;
+
+// The drawer's list (and Paper's list rows) is fetched when the browser is
+// idle after the first draw, long before anyone opens the drawer.
+const drawer = laterComponent<Props>(() => import('./laterParts').then((m) => m.MainDrawer), {
+  fetchOnMount: false,
+});
+
+export function DrawerContent(props: Props) {
+  useEffect(
+    () =>
+      whenIdle(() => {
+        drawer.prefetch().catch((e: unknown) => console.warn('could not load the drawer', e));
+      }),
+    [],
+  );
+  return <drawer.Component {...props} />;
+}

@@ -1,0 +1,36 @@
+import type { VideoPlatform } from './VideoPlatform';
+
+// expo-video and the system parts are fetched with the video screens (one
+// chunk), which wait for loadVideoPlatform before their first draw.
+let loaded: VideoPlatform | undefined;
+let pending: Promise<VideoPlatform> | undefined;
+
+export const loadVideoPlatform = (): Promise<VideoPlatform> =>
+  (pending ??= import('./videoScreens').then(
+    (m) => (loaded = m.expoVideoPlatform),
+    (e: unknown) => {
+      pending = undefined;
+      throw e;
+    },
+  ));
+
+const ready = (): VideoPlatform => {
+  if (!loaded) throw new Error('video code used before loadVideoPlatform');
+  return loaded;
+};
+
+export const realVideoPlatform: VideoPlatform = {
+  get createPlayer() {
+    return ready().createPlayer;
+  },
+  get Surface() {
+    return ready().Surface;
+  },
+  get systemUi() {
+    return ready().systemUi;
+  },
+  get lifecycle() {
+    return ready().lifecycle;
+  },
+  isAndroid: false,
+};
