@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { DIALOG_ACTION } from '../app/theme';
 
 type Props = {
   visible: boolean;
@@ -30,7 +33,13 @@ export function crearAlertDialog({ visible, close, openSettings }: Props): React
           <Text>{BATTERY_TEXT}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button testID="battery-dialog-accept" onPress={accept}>
+          {/* Dialog.Actions forces MD2's upper case, and its navy is unreadable on the dark dialog. */}
+          <Button
+            testID="battery-dialog-accept"
+            textColor={DIALOG_ACTION}
+            labelStyle={styles.asWritten}
+            onPress={accept}
+          >
             Aceptar
           </Button>
         </Dialog.Actions>
@@ -38,3 +47,5 @@ export function crearAlertDialog({ visible, close, openSettings }: Props): React
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({ asWritten: { textTransform: 'none' } });
