@@ -19,6 +19,7 @@ import { BottomBar } from './BottomBar';
 import { ChannelButton } from './ChannelButton';
 import { MainDrawer } from './MainDrawer';
 import { TopBar } from './TopBar';
+import { useBackClosesDrawer } from './useBackClosesDrawer';
 
 const fondo = require('../../../assets/images/fondo.jpg');
 
@@ -44,6 +45,8 @@ export function PlayerWidget() {
       }),
   );
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useBackClosesDrawer(drawerOpen, closeDrawer);
   const [batteryWarning, setBatteryWarning] = useState(false);
   const closeBatteryWarning = useCallback(() => setBatteryWarning(false), []);
 
@@ -81,7 +84,7 @@ export function PlayerWidget() {
     <Drawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
+      onClose={closeDrawer}
       drawerType="front"
       swipeEnabled
       swipeEdgeWidth={32}
