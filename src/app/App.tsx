@@ -9,6 +9,7 @@ import { VideoApp } from '../screens/video/VideoApp';
 import { VideoFullScreen } from '../screens/video/VideoFullScreen';
 import { VistaWebView } from '../screens/web/VistaWebView';
 import { FirstRoute } from './FirstRoute';
+import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
 import { realServices, ServicesProvider, type Services } from './services';
 import { settings } from './stationSettings';
@@ -26,6 +27,7 @@ export function AppRoot({ services }: { services: Services }) {
         <PaperProvider theme={paperTheme}>
           <ServicesProvider services={services}>
             <NavigationContainer
+              linking={linking}
               theme={navigationTheme}
               documentTitle={{ formatter: () => appTitle }}
             >
