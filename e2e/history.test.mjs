@@ -234,6 +234,21 @@ describe('browser history and the drawn dialog', { timeout: 900_000 }, () => {
     });
   }
 
+  it('an address edited by hand (a new hash) leaves the radio playing', async () => {
+    page = await openApp(suite.browser, suite.app.url);
+    const intact = await brisatonPlaying(page, suite.radio);
+    await page.getByTestId('web-button').click();
+    await page.getByTestId('web-page-frame').waitFor();
+    await page.evaluate(() => {
+      window.location.hash = 'otra';
+    });
+    await page.getByTestId('status-line').waitFor({ state: 'visible' });
+    await intact('after the hash changed');
+    await page.getByTestId('web-button').click();
+    await page.getByTestId('web-page-frame').waitFor();
+    await intact('with the page opened again');
+  });
+
   it('a switch while "Cargando" shows the new name at once, never "Detenido"', async () => {
     page = await openApp(suite.browser, suite.app.url);
     // Hold Brisaton's stream back so the app stays "Cargando" while the next press comes.
