@@ -175,10 +175,18 @@ describe('browser history and the drawn dialog', { timeout: 900_000 }, () => {
     await page.goForward();
     await fullPage.waitFor();
     assert.equal(pathOf(page), '/video/pantalla-completa');
-    await eventually(
-      async () => (await page.locator('video').count()) === 2,
-      'the page to show the video again',
-    );
+    // Its own view draws the running picture, with its own controls.
+    const pageView = async () => {
+      const views = fullPage.locator('video');
+      if ((await views.count()) !== 1) return null;
+      return views.evaluate((v) => ({ time: v.currentTime, frames: v.readyState >= 2 }));
+    };
+    const first = await eventually(pageView, 'the page to show a view again');
+    await eventually(async () => {
+      const now = await pageView();
+      return now && now.frames && now.time > first.time + 0.5;
+    }, 'the picture on the page brought back by Forward to run');
+    assert.equal(await fullPage.getByTestId('video-tap-area').count(), 1);
     await screenshot(page, 'history-video-forward-fullscreen');
 
     await page.keyboard.press('Escape');
