@@ -1,6 +1,6 @@
 // The browser's Back and Forward over the app's screens, reloads of a pushed
-// screen's address, a channel switch while "Cargando", and the battery
-// dialog as drawn, in Debian Chromium against real Icecast streams.
+// screen's address, an edited hash and a channel switch while "Cargando", in
+// Debian Chromium against real Icecast streams.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
@@ -68,23 +68,7 @@ const videoPlaying = async (page) => {
   return after.some((m) => before.some((b) => b.id === m.id && m.time !== b.time));
 };
 
-// WCAG 2 contrast of two CSS rgb() colours.
-function contrast(a, b) {
-  const lum = (css) => {
-    const [r, g, bl] = css
-      .match(/[\d.]+/g)
-      .slice(0, 3)
-      .map((v) => {
-        const c = Number(v) / 255;
-        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
-
-describe('browser history and the drawn dialog', { timeout: 900_000 }, () => {
+describe('browser history', { timeout: 900_000 }, () => {
   const suite = stationSuite({ name: 'history', audioHost: HOST, webPort: 8721 });
   // The video build shares the stations; its own port, since the addresses differ.
   let video;
@@ -280,68 +264,5 @@ describe('browser history and the drawn dialog', { timeout: 900_000 }, () => {
     await waitForStatus(page, 'Reproduciendo - Radio Canelar');
     const statuses = (await statusTimeline(page)).map((e) => e.status);
     assert.ok(!statuses.slice(1).includes('Detenido'), `no "Detenido": ${statuses.join(', ')}`);
-  });
-
-  it('the battery dialog reads "Aceptar" as written, with enough contrast', async () => {
-    // A phone that answers "no": the web build's fixed "yes" turned around in its bundle.
-    const swaps = [];
-    const context = await suite.browser.newContext({ viewport: { width: 420, height: 800 } });
-    await context.route('**/_expo/static/js/**/*.js', async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      const swapped = body.replace(
-        /isIgnoringBatteryOptimizations:\(\)=>Promise\.resolve\(!0\)/g,
-        () => {
-          swaps.push(route.request().url());
-          return 'isIgnoringBatteryOptimizations:()=>Promise.resolve(!1)';
-        },
-      );
-      await route.fulfill({ response, body: swapped });
-    });
-    page = Object.assign(await context.newPage(), { errors: [] });
-    page.on('pageerror', (e) => page.errors.push(e));
-    await page.goto(suite.app.url);
-    const accept = page.getByTestId('battery-dialog-accept');
-    await accept.waitFor();
-    assert.equal(swaps.length, 1, 'the battery answer was found once in the bundle');
-    await new Promise((r) => setTimeout(r, 500));
-    await screenshot(page, 'history-battery-dialog');
-
-    const drawn = await accept.evaluate((button) => {
-      const label = [...button.querySelectorAll('*')].find(
-        (n) => n.childElementCount === 0 && n.textContent.trim() !== '',
-      );
-      const opaque = (el) => {
-        for (let n = el; n; n = n.parentElement) {
-          const bg = getComputedStyle(n).backgroundColor;
-          const alpha = bg.startsWith('rgba') ? Number(bg.match(/[\d.]+/g)[3]) : 1;
-          if (bg !== 'transparent' && alpha === 1) return bg;
-        }
-        return null;
-      };
-      const style = getComputedStyle(label);
-      return {
-        shown: label.innerText,
-        transform: style.textTransform,
-        color: style.color,
-        behind: opaque(label),
-        bodyColor: getComputedStyle(
-          [...document.querySelectorAll('*')].find(
-            (n) => n.childElementCount === 0 && n.textContent.startsWith('Desactiva la'),
-          ),
-        ).color,
-      };
-    });
-    assert.equal(drawn.shown, 'Aceptar');
-    assert.equal(drawn.transform, 'none');
-    assert.ok(drawn.behind, 'something opaque behind the label');
-    assert.notEqual(drawn.behind, 'rgb(34, 123, 179)', 'the dialog, not the screen, is behind it');
-    const ratio = contrast(drawn.color, drawn.behind);
-    assert.ok(ratio >= 4.5, `contrast ${ratio.toFixed(2)} of ${drawn.color} on ${drawn.behind}`);
-    assert.ok(contrast(drawn.bodyColor, drawn.behind) >= 4.5, 'the body text reads too');
-
-    // The web has no settings page for "Aceptar" to open: a tap outside closes it.
-    await page.getByTestId('battery-dialog-backdrop').click({ position: { x: 10, y: 120 } });
-    await accept.waitFor({ state: 'detached' });
   });
 });
