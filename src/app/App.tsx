@@ -6,6 +6,7 @@ import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FirstRoute } from './FirstRoute';
+import { linking } from './linking';
 import { paperSettings } from './paperSettings';
 import { RootView } from './RootView';
 import type { RootStackParamList } from './navigation';
@@ -27,6 +28,7 @@ export function AppRoot({ services }: { services: Services }) {
         <PaperProvider theme={paperTheme} settings={paperSettings}>
           <ServicesProvider services={services}>
             <NavigationContainer
+              linking={linking}
               theme={navigationTheme}
               documentTitle={{ formatter: () => appTitle }}
             >

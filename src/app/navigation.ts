@@ -4,7 +4,7 @@ export type RootStackParamList = {
   FirstRoute: undefined;
   VistaWebView: undefined;
   VideoApp: undefined;
-  VideoFullScreen: { session: number };
+  VideoFullScreen: undefined;
 };
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -10,6 +10,8 @@ export const ACCENT = '#12224D';
 export const SCREEN_BACKGROUND = '#227BB3';
 export const DRAWER_GREY = '#9E9E9E';
 export const ON_PRIMARY = '#FFFFFF';
+// The primary lightened so a dialog's text button reads on the dark dialog surface.
+export const DIALOG_ACTION = '#A0B1CC';
 
 // Material brown; shade 500 is the swatch's own value.
 export const brownSwatch = {
@@ -44,4 +46,6 @@ export const topBarOptions = {
   headerStyle: { backgroundColor: PRIMARY },
   headerTintColor: ON_PRIMARY,
   headerTitleStyle: topBarTitleStyle,
+  // iOS would add the previous screen's title beside the back arrow.
+  headerBackButtonDisplayMode: 'minimal',
 } as const;

@@ -89,6 +89,26 @@ describe('RadioController', () => {
     expect(controller.playbackState).toBe('released');
   });
 
+  it.each<[PlaybackState, string]>([
+    ['buffering', 'Cargando'],
+    ['playing', 'Reproduciendo - Radio Ondaluna'],
+  ])('_play while %s redraws once in its own step, leaving status and state', (s, text) => {
+    const { controller, player, settings, redraws } = setup();
+    player.report(s);
+    const before = redraws();
+    settings.nameradio = 'Radio Canelar';
+    const seen: string[] = [];
+    player.play = (options) => {
+      // The request goes out before the redraw that shows its station.
+      seen.push(`play, ${redraws() - before} redraws`);
+      return FakeAudioPlayer.prototype.play.call(player, options);
+    };
+    void controller._play();
+    expect(seen).toEqual(['play, 0 redraws']);
+    expect(redraws() - before).toBe(1);
+    expect([controller.statusText, controller.playbackState]).toEqual([text, s]);
+  });
+
   it.each([
     ['success', 'success', ['ADDR']],
     ['fail', 'success', [RELEASE_FAIL_LINE, 'ADDR']],

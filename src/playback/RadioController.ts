@@ -73,13 +73,19 @@ export class RadioController {
   async _play(): Promise<void> {
     const player = this.requirePlayer();
     void this._release();
-    const answer = await player.play({
+    const answered = player.play({
       url: this.deps.settings.urlaudio,
       repeat: true,
       respectAudioFocus: false,
       mode: 'foreground',
       notification: this.notification,
     });
+    // The release report would redraw the screen with the name a channel button
+    // just wrote. The player folds release-then-play into one report of where it
+    // ends, and into none while it was already loading, so redraw here instead:
+    // same step, status and state untouched (no "Detenido" flash).
+    this.deps.redraw();
+    const answer = await answered;
     this.deps.log(this.deps.settings.urlaudio);
     if (answer === 'error') this.deps.log(PLAY_ERROR_LINE);
   }

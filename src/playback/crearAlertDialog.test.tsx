@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { BackHandler, StyleSheet, type TextStyle } from 'react-native';
 
 import { resetSettings } from '../app/stationSettings';
 import { renderApp } from '../../test/renderApp';
@@ -12,6 +13,31 @@ const TEXT =
   'Desactiva la optimización de bateria en esta app en ajustes en tu movil, para poder escuchar las señales sin cortes.';
 
 const settle = () => act(async () => {});
+
+const drawnStyle = (n: ReactTestInstance): TextStyle => StyleSheet.flatten(n.props.style) ?? {};
+
+/** The first opaque colour painted at or behind a node: what its text is read against. */
+function paintedBehind(node: ReactTestInstance): string {
+  for (let n: ReactTestInstance | null = node; n; n = n.parent) {
+    if (typeof n.type !== 'string') continue;
+    const bg = drawnStyle(n).backgroundColor;
+    if (typeof bg === 'string' && /^#[0-9a-f]{6}$/i.test(bg)) return bg;
+  }
+  throw new Error('nothing opaque is painted behind the node');
+}
+
+// WCAG 2 contrast ratio of two opaque #rrggbb colours.
+function contrast(a: string, b: string): number {
+  const lum = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (bl ?? 0);
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
+}
 const dialogShown = () => screen.queryByText(TITLE) !== null;
 const gone = () => waitFor(() => expect(dialogShown()).toBe(false));
 
@@ -31,6 +57,24 @@ describe('battery-optimisation warning', () => {
     expect(screen.getByTestId('battery-dialog-accept')).toHaveTextContent('Aceptar');
     // Over the main screen, which is unchanged under it.
     expect(screen.getByTestId('status-line')).toHaveTextContent('Detenido');
+  });
+
+  it('draws "Aceptar" as written, in a colour that reads on the dialog', async () => {
+    await warned();
+    const label = within(screen.getByTestId('battery-dialog-accept')).getByText('Aceptar');
+    const style = drawnStyle(label);
+    expect(label.props.children).toBe('Aceptar');
+    expect(style.textTransform ?? 'none').toBe('none');
+    expect(typeof style.color).toBe('string');
+    const behind = paintedBehind(label);
+    // The dark dialog surface, not the screen behind it.
+    expect(behind.toUpperCase()).not.toBe('#227BB3');
+    expect(contrast(String(style.color), behind)).toBeGreaterThanOrEqual(4.5);
+    // The body text reads as well on the same surface.
+    const body = screen.getByText(TEXT);
+    expect(contrast(String(drawnStyle(body).color), paintedBehind(body))).toBeGreaterThanOrEqual(
+      4.5,
+    );
   });
 
   it.each([

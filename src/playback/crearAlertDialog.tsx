@@ -1,8 +1,11 @@
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
 import Dialog from 'react-native-paper/lib/module/components/Dialog/Dialog';
 import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
 import Text from 'react-native-paper/lib/module/components/Typography/Text';
+
+import { DIALOG_ACTION } from '../app/theme';
 
 type Props = {
   visible: boolean;
@@ -33,7 +36,13 @@ export function crearAlertDialog({ visible, close, openSettings }: Props): React
           <Text>{BATTERY_TEXT}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button testID="battery-dialog-accept" onPress={accept}>
+          {/* Dialog.Actions forces MD2's upper case, and its navy is unreadable on the dark dialog. */}
+          <Button
+            testID="battery-dialog-accept"
+            textColor={DIALOG_ACTION}
+            labelStyle={styles.asWritten}
+            onPress={accept}
+          >
             Aceptar
           </Button>
         </Dialog.Actions>
@@ -41,3 +50,5 @@ export function crearAlertDialog({ visible, close, openSettings }: Props): React
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({ asWritten: { textTransform: 'none' } });

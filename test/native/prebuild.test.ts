@@ -79,6 +79,14 @@ describe('android project', () => {
     expect(fs.existsSync(path.join(dir, 'android/app/src/main/res/drawable/icono.png'))).toBe(true);
     expect(manifest()).not.toMatch(/screenOrientation="portrait"/);
   });
+
+  it('draws its recent-apps card in the primary colour', () => {
+    const colors = read('android/app/src/main/res/values/colors.xml');
+    expect(colors).toMatch(/<color name="colorPrimary">#113B80<\/color>/i);
+    const styles = read('android/app/src/main/res/values/styles.xml');
+    const appTheme = styles.match(/<style name="AppTheme"[\s\S]*?<\/style>/)?.[0] ?? '';
+    expect(appTheme).toContain('<item name="colorPrimary">@color/colorPrimary</item>');
+  });
 });
 
 describe('ios project', () => {

@@ -7,6 +7,7 @@ import * as launchModule from '../../links/_launchURL';
 import * as shareModule from '../../links/_shareApp';
 import { Icon } from '../../app/Icon';
 import { resetSettings, settings } from '../../app/stationSettings';
+import { phoneBack } from '../../../test/phoneBack';
 import { renderApp } from '../../../test/renderApp';
 
 beforeEach(() => resetSettings());
@@ -155,6 +156,52 @@ describe('drawer entries', () => {
     act(() => services.webPages.back());
     await settle();
     expect(titles()).toEqual(['Radio Ondaluna']);
+  });
+});
+
+describe("the phone's back action", () => {
+  it('with the drawer open closes it and does nothing else; then behaves as before', async () => {
+    const back = phoneBack();
+    const { player } = renderApp();
+    press('channel-brisaton');
+    act(() => player.report('playing'));
+    press('drawer-button');
+    expect(drawerOpen()).toBe(true);
+
+    expect(back.press()).toBe(true);
+    expect(drawerOpen()).toBe(false);
+    expect(titles()).toEqual(['Radio Ondaluna']);
+    expect(player.kinds).toEqual(['release', 'play']);
+
+    // Closed, back is the app's own again: on the main screen it leaves the app.
+    expect(back.press()).toBe(false);
+    expect(drawerOpen()).toBe(false);
+  });
+
+  it('closed by its own gestures, the drawer no longer takes back', () => {
+    const back = phoneBack();
+    renderApp();
+    press('drawer-button');
+    act(() => screen.UNSAFE_getByType(Drawer).props.onClose());
+    expect(back.press()).toBe(false);
+  });
+
+  it('over a page opened from the open drawer, back pops the page and the drawer stays open', async () => {
+    const back = phoneBack();
+    renderApp();
+    press('drawer-button');
+    press('drawer-entry-facebook');
+    await settle();
+    expect(titles()).toEqual(['Radio Ondaluna', 'Facebook']);
+
+    expect(back.press()).toBe(true);
+    await settle();
+    expect(titles()).toEqual(['Radio Ondaluna']);
+    expect(drawerOpen()).toBe(true);
+
+    // Back on the main screen again: now it closes the drawer.
+    expect(back.press()).toBe(true);
+    expect(drawerOpen()).toBe(false);
   });
 });
 

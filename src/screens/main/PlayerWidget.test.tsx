@@ -64,27 +64,54 @@ describe('PlayerWidget', () => {
   it.each([
     ['channel-brisaton', 'Radio Brisaton', 7420],
     ['channel-canelar', 'Radio Canelar', 7110],
-  ])('%s switches while playing; the title changes only at the next redraw', (id, name, port) => {
+  ])(
+    '%s switches while playing; the title follows at once, the status with the reports',
+    (id, name, port) => {
+      const { player } = renderApp();
+      fireEvent.press(screen.getByTestId('main-button'));
+      act(() => player.report('playing'));
+
+      fireEvent.press(screen.getByTestId(id));
+      expect(settings.nameradio).toBe(name);
+      expect(settings.urlaudio).toBe(
+        buildConfig.audioHost && `http://${buildConfig.audioHost}:${port}/stream`,
+      );
+      const last = player.requests.at(-1);
+      expect(player.kinds.slice(-2)).toEqual(['release', 'play']);
+      expect(last?.kind === 'play' && last.options.url).toBe(settings.urlaudio);
+      // The new name in the press's own step; no report yet, so the status stands.
+      expect(title()).toBe(name);
+      expect(status()).toBe('Reproduciendo - Radio Ondaluna');
+
+      act(() => player.report('buffering'));
+      expect(title()).toBe(name);
+      expect(status()).toBe('Cargando');
+      act(() => player.report('playing'));
+      expect(status()).toBe(`Reproduciendo - ${name}`);
+    },
+  );
+
+  it.each([
+    ['while "Cargando"', ['buffering'] as const],
+    ['after a switch still loading', ['buffering', 'playing', 'buffering'] as const],
+  ])('a switch %s shows the new name at once, with no report to bring it', (_, reports) => {
     const { player } = renderApp();
     fireEvent.press(screen.getByTestId('main-button'));
-    act(() => player.report('playing'));
+    for (const r of reports) act(() => player.report(r));
+    const timeline: [string, string][] = [];
+    const record = () => timeline.push([title(), status()]);
 
-    fireEvent.press(screen.getByTestId(id));
-    expect(settings.nameradio).toBe(name);
-    expect(settings.urlaudio).toBe(
-      buildConfig.audioHost && `http://${buildConfig.audioHost}:${port}/stream`,
-    );
-    const last = player.requests.at(-1);
-    expect(player.kinds.slice(-2)).toEqual(['release', 'play']);
-    expect(last?.kind === 'play' && last.options.url).toBe(settings.urlaudio);
-    // No redraw yet: the old title and status stand.
-    expect(title()).toBe('Radio Ondaluna');
-
-    act(() => player.report('buffering'));
-    expect(title()).toBe(name);
-    expect(status()).toBe('Cargando');
+    fireEvent.press(screen.getByTestId('channel-canelar'));
+    record();
+    fireEvent.press(screen.getByTestId('channel-brisaton'));
+    record();
+    // A coalescing player sends nothing for loading -> loading; the screen needs no report.
+    expect(timeline).toEqual([
+      ['Radio Canelar', 'Cargando'],
+      ['Radio Brisaton', 'Cargando'],
+    ]);
     act(() => player.report('playing'));
-    expect(status()).toBe(`Reproduciendo - ${name}`);
+    expect(status()).toBe('Reproduciendo - Radio Brisaton');
   });
 
   it('the main button in video mode opens the video screen in every state', () => {

@@ -19,6 +19,7 @@ import { BottomBar } from './BottomBar';
 import { ChannelButton } from './ChannelButton';
 import { DrawerContent } from './DrawerContent';
 import { TopBar } from './TopBar';
+import { useBackClosesDrawer } from './useBackClosesDrawer';
 
 const fondo = require('../../../assets/images/fondo.jpg');
 
@@ -38,6 +39,8 @@ export function PlayerWidget() {
       }),
   );
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useBackClosesDrawer(drawerOpen, closeDrawer);
   const [batteryWarning, setBatteryWarning] = useState(false);
   // Mounted from the first warning on, so its code can come later on the web.
   const [batteryAsked, setBatteryAsked] = useState(false);
@@ -80,7 +83,7 @@ export function PlayerWidget() {
     <Drawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
+      onClose={closeDrawer}
       drawerType="front"
       swipeEnabled
       swipeEdgeWidth={32}

@@ -110,6 +110,42 @@ describe('ControlLayer timing', () => {
   });
 });
 
+describe('ControlLayer while its view gives the player away', () => {
+  it('stands still, hidden, and comes back 300 ms after the player returns', async () => {
+    const { layer, player, redraw } = await playing(200, 'android');
+    at(200);
+    layer.playPause();
+    expect(layer.visible).toBe(true);
+
+    layer.away();
+    expect(layer.visible).toBe(false);
+    redraw.mockClear();
+    player.advance(30);
+    at(10_000);
+    expect(redraw).not.toHaveBeenCalled();
+
+    layer.back();
+    expect(layer.position).toBe(player.currentTime);
+    at(299);
+    expect(layer.visible).toBe(false);
+    at(1);
+    expect(layer.visible).toBe(true);
+    at(3000);
+    expect(layer.visible).toBe(false);
+  });
+
+  it('a drag cut short by the absence does not resume playback on return', async () => {
+    const { layer, player } = await playing();
+    layer.dragStart(0.5);
+    expect(player.playing).toBe(false);
+    layer.away();
+    layer.back();
+    layer.dragEnd();
+    expect(player.playing).toBe(false);
+    expect(layer.dragging).toBe(false);
+  });
+});
+
 describe('ControlLayer taps on the video', () => {
   it.each<[ControlStyle, boolean, boolean, boolean]>([
     // style, playing before, playing after, visible after

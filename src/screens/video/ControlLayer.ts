@@ -61,6 +61,25 @@ export class ControlLayer {
     this.sub = null;
   }
 
+  /**
+   * Another view took the player (Android shows one at a time): the layer
+   * stands still, hidden, and keeps what it remembers, the volume before mute.
+   */
+  away(): void {
+    this.dispose();
+    this.visible = false;
+    this.dragging = false;
+    this.playingBeforeDrag = false;
+  }
+
+  /** The player is back in this view: the controls return as after the full-screen button. */
+  back(): void {
+    this.position = this.controller.player.currentTime;
+    this.sub = this.controller.subscribe(() => this.onControllerChange());
+    this.syncRefresh();
+    this.comeBackLater();
+  }
+
   get length(): number {
     return knownLength(this.controller.player.duration);
   }
@@ -164,11 +183,7 @@ export class ControlLayer {
     this.hide();
     if (this.controller.fullScreen) this.controller.exitFullScreen();
     else this.controller.enterFullScreen();
-    if (this.comebackTimer) clearTimeout(this.comebackTimer);
-    this.comebackTimer = setTimeout(() => {
-      this.comebackTimer = null;
-      this.touch();
-    }, COMEBACK_MS);
+    this.comeBackLater();
   }
 
   tapProgress(fraction: number): void {
@@ -202,6 +217,14 @@ export class ControlLayer {
     this.playingBeforeDrag = false;
     this.startHideTimer();
     this.redraw();
+  }
+
+  private comeBackLater(): void {
+    if (this.comebackTimer) clearTimeout(this.comebackTimer);
+    this.comebackTimer = setTimeout(() => {
+      this.comebackTimer = null;
+      this.touch();
+    }, COMEBACK_MS);
   }
 
   private resume(): void {

@@ -1,5 +1,5 @@
 import { VideoView } from 'expo-video';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { nativePlayerOf } from './ExpoVideoPlayer';
@@ -34,12 +34,33 @@ function silence(element: HTMLVideoElement): void {
 }
 
 /**
+ * expo-video starts every view with play() and drops the promise; a view taken
+ * away before its picture came (back from full screen at once) rejects it with
+ * AbortError, which would end as an unhandled error. Other errors still show.
+ */
+function keepQuietWhenRemoved(element: HTMLVideoElement): void {
+  const play = element.play.bind(element);
+  element.play = () => {
+    const started = play();
+    started.catch((e: unknown) => {
+      if (!(e instanceof DOMException && e.name === 'AbortError')) throw e;
+    });
+    return started;
+  };
+}
+
+/**
  * The picture only, like the native surface. In the browser a removed <video>
  * pauses, and expo-video then pauses every other view of the same player; so
  * a view that goes away first drops the handlers the player put on it.
  */
 export function ExpoVideoSurface({ player, style, secondView }: VideoSurfaceProps) {
   const view = useRef<VideoView>(null);
+  // Before the player mounts the view (a passive effect) and first calls play().
+  useLayoutEffect(() => {
+    const element: unknown = view.current?.nativeRef.current;
+    if (element instanceof HTMLVideoElement) keepQuietWhenRemoved(element);
+  }, []);
   useEffect(() => {
     const element: unknown = view.current?.nativeRef.current;
     if (!(element instanceof HTMLVideoElement)) return;

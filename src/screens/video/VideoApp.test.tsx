@@ -219,6 +219,46 @@ describe('VideoApp full screen', () => {
     ]);
   });
 
+  it.each([
+    ['Android', true],
+    ['other platforms', false],
+  ])(
+    "%s: back from full screen keeps the screen's own layer and its mute memory",
+    async (_name, isAndroid) => {
+      const { videos } = await openPlaying(isAndroid);
+      const mute = () => screen.getAllByTestId('video-mute').at(-1)!;
+      act(() => {
+        videos.player.volume = 0.7;
+      });
+      fireEvent.press(mute());
+      expect(videos.player.volume).toBe(0);
+
+      // The page's own layer, with its own memory: none, so 0.5, then muted again.
+      fireEvent.press(screen.getByTestId('video-fullscreen-button'));
+      act(() => jest.advanceTimersByTime(200));
+      fireEvent.press(mute());
+      expect(videos.player.volume).toBe(0.5);
+      fireEvent.press(mute());
+      expect(videos.player.volume).toBe(0);
+      act(() => jest.advanceTimersByTime(5000));
+
+      videos.back();
+      expect(screen.queryByTestId('video-fullscreen-page')).toBeNull();
+      const controls = () => screen.getByTestId('video-controls').props.pointerEvents;
+      if (isAndroid) {
+        // Back in the screen's view: the controls return as after the full-screen button.
+        act(() => jest.advanceTimersByTime(299));
+        expect(controls()).toBe('none');
+        act(() => jest.advanceTimersByTime(1));
+        expect(controls()).toBe('box-none');
+      } else {
+        fireEvent.press(screen.getByTestId('video-tap-area'));
+      }
+      fireEvent.press(mute());
+      expect(videos.player.volume).toBe(0.7);
+    },
+  );
+
   it('the page has its own control layer and mute memory', async () => {
     const { videos } = await openPlaying();
     act(() => {

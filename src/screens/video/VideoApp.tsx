@@ -48,11 +48,12 @@ export function VideoApp() {
     [session],
   );
 
-  // The flag going up opens our own full-screen page.
+  // The flag going up opens our own full-screen page, unless that page is
+  // already on top (brought back by the browser's Forward) and raised it.
   const wasFullScreen = useRef(false);
   useEffect(() => {
-    if (controller.fullScreen && !wasFullScreen.current) {
-      navigation.push('VideoFullScreen', { session: session.id });
+    if (controller.fullScreen && !wasFullScreen.current && navigation.isFocused()) {
+      navigation.push('VideoFullScreen');
     }
     wasFullScreen.current = controller.fullScreen;
   });

@@ -3,18 +3,15 @@ import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, View } fr
 
 import { Icon } from '../../app/Icon';
 import { AndroidControls } from './AndroidControls';
-import { FADE_MS } from './ControlLayer';
+import { FADE_MS, type ControlLayer } from './ControlLayer';
 import { IosControls } from './IosControls';
 import type { PlayerController } from './PlayerController';
-import { useControlLayer } from './useControlLayer';
 import { VIDEO_GLYPH } from './videoGlyphs';
-import type { ControlStyle } from './VideoPlatform';
 
-type Props = { controller: PlayerController; style: ControlStyle };
+type Props = { controller: PlayerController; layer: ControlLayer };
 
 /** Our control layer over one player view; a failed stream shows only the error icon. */
-export function VideoControls({ controller, style }: Props) {
-  const layer = useControlLayer(controller, style);
+export function VideoControls({ controller, layer }: Props) {
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -33,7 +30,7 @@ export function VideoControls({ controller, style }: Props) {
     );
   }
 
-  const Controls = style === 'android' ? AndroidControls : IosControls;
+  const Controls = layer.style === 'android' ? AndroidControls : IosControls;
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable

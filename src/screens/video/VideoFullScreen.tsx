@@ -1,20 +1,19 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { RootNavigation, RootStackParamList } from '../../app/navigation';
+import type { RootNavigation } from '../../app/navigation';
 import { useServices } from '../../app/services';
 import { useBackKey } from './useBackKey';
 import { useControllerRedraw } from './useControllerRedraw';
 import { VIDEO_ASPECT, VideoPane } from './VideoPane';
-import { sessionById } from './videoSessions';
+import { openSession } from './videoSessions';
 
 /** Our own full screen: black, a second view of the same player, its own controls. */
 export function VideoFullScreen() {
   const { video } = useServices();
   const navigation = useNavigation<RootNavigation>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'VideoFullScreen'>>();
-  const controller = sessionById(params.session);
+  const [controller] = useState(openSession);
   const { width, height } = useWindowDimensions();
   useControllerRedraw(controller);
   useBackKey(() => {
@@ -23,9 +22,11 @@ export function VideoFullScreen() {
     return true;
   });
 
-  // Back, a gesture or our button: whatever removes the page leaves full screen.
+  // The page is full screen: shown again by the browser's Forward, it raises
+  // the flag itself. Back, a gesture or our button: whatever removes it leaves.
   useEffect(() => {
     if (!controller) return;
+    controller.enterFullScreen();
     const sub = navigation.addListener('beforeRemove', () => controller.exitFullScreen());
     return () => {
       sub();
@@ -33,10 +34,18 @@ export function VideoFullScreen() {
     };
   }, [controller, navigation]);
 
-  const leftByButton = controller !== undefined && !controller.fullScreen;
+  // The controls' button lowers the flag: the page goes with it.
+  const fullScreen = controller?.fullScreen ?? false;
+  const wasFullScreen = useRef(false);
   useEffect(() => {
-    if ((controller === undefined || leftByButton) && navigation.canGoBack()) navigation.goBack();
-  }, [controller, leftByButton, navigation]);
+    if (fullScreen) {
+      wasFullScreen.current = true;
+      return;
+    }
+    if ((controller === undefined || wasFullScreen.current) && navigation.canGoBack()) {
+      navigation.goBack();
+    }
+  }, [controller, fullScreen, navigation]);
 
   const paneWidth = Math.min(width, height * VIDEO_ASPECT);
   return (

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PlayerController } from './PlayerController';
+import { useControlLayer } from './useControlLayer';
 import { VideoControls } from './VideoControls';
 import { controlStyleOf, type VideoPlatform } from './VideoPlatform';
 
@@ -16,9 +17,10 @@ type Props = {
   style: StyleProp<ViewStyle>;
 };
 
-/** One player view: the picture and its own control layer. */
+/** One player view: the picture and its own control layer, kept while the player is away. */
 export function VideoPane({ controller, platform, holdsPlayer, secondView, style }: Props) {
   const { Surface } = platform;
+  const layer = useControlLayer(controller, controlStyleOf(platform), holdsPlayer);
   return (
     <View style={[styles.pane, style]}>
       {holdsPlayer && (
@@ -28,7 +30,7 @@ export function VideoPane({ controller, platform, holdsPlayer, secondView, style
             secondView={secondView}
             style={StyleSheet.absoluteFill}
           />
-          <VideoControls controller={controller} style={controlStyleOf(platform)} />
+          <VideoControls controller={controller} layer={layer} />
         </>
       )}
     </View>

@@ -1,16 +1,27 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { ControlLayer } from './ControlLayer';
 import type { PlayerController } from './PlayerController';
 import type { ControlStyle } from './VideoPlatform';
 
-/** One control layer for the lifetime of the view that calls this. */
-export function useControlLayer(controller: PlayerController, style: ControlStyle): ControlLayer {
+/**
+ * One control layer for the lifetime of the view that calls this. While the
+ * view gives its player away the layer waits, so it comes back with its memory.
+ */
+export function useControlLayer(
+  controller: PlayerController,
+  style: ControlStyle,
+  holdsPlayer: boolean,
+): ControlLayer {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [layer] = useState(() => new ControlLayer(controller, style, redraw));
+  const shownBefore = useRef(false);
   useEffect(() => {
-    layer.start();
-    return () => layer.dispose();
-  }, [layer]);
+    if (!holdsPlayer) return undefined;
+    if (shownBefore.current) layer.back();
+    else layer.start();
+    shownBefore.current = true;
+    return () => layer.away();
+  }, [layer, holdsPlayer]);
   return layer;
 }

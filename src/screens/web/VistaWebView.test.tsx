@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Platform } from 'react-native';
+
 import { AppRoot } from '../../app/App';
 import { resetSettings, settings } from '../../app/stationSettings';
 import { renderApp } from '../../../test/renderApp';
 
 beforeEach(() => resetSettings());
+afterEach(() => jest.restoreAllMocks());
 
 const settle = () => act(async () => {});
 const titles = () =>
@@ -23,11 +26,18 @@ async function openFacebook() {
 
 describe('VistaWebView', () => {
   it('is an ordinary page with a back arrow over the main screen', async () => {
+    // The display mode reaches iOS 14 and later; jest reports no version by itself.
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue('17.0');
     await openFacebook();
     const header = screen.UNSAFE_root.findAll(
       (n) => (n.type as string) === 'RNSScreenStackHeaderConfig',
     ).at(-1);
-    expect(header?.props).toMatchObject({ title: 'Facebook', hideBackButton: false });
+    // On iOS only the arrow: no "Radio Ondaluna" beside it.
+    expect(header?.props).toMatchObject({
+      title: 'Facebook',
+      hideBackButton: false,
+      backButtonDisplayMode: 'minimal',
+    });
     const screens = screen.UNSAFE_root.findAll((n) => (n.type as string) === 'RNSScreen');
     expect(screens.at(-1)?.props.stackPresentation).toBe('push');
   });

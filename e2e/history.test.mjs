@@ -1,0 +1,268 @@
+// The browser's Back and Forward over the app's screens, reloads of a pushed
+// screen's address, an edited hash and a channel switch while "Cargando", in
+// Debian Chromium against real Icecast streams.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import {
+  eventually,
+  mediaAdvancing,
+  mediaSnapshot,
+  openApp,
+  prepareApp,
+  screenshot,
+  statusOf,
+  statusTimeline,
+  waitForStatus,
+} from './harness.mjs';
+import { stationSuite } from './stationSuite.mjs';
+
+const HOST = '127.0.2.11';
+const BRISATON = 'Reproduciendo - Radio Brisaton';
+// A page of another site before the app, so Back from the main screen has somewhere to go.
+const ELSEWHERE = 'data:text/html,<p id="elsewhere">otra página</p>';
+
+const pathOf = (page) => new URL(page.url()).pathname;
+const topBar = (page) => page.getByTestId('top-bar-title').textContent();
+
+/** Another site, then the app at `url`, in the page's history in that order. */
+async function openAfterElsewhere(browser, url) {
+  const page = await openApp(browser, ELSEWHERE, { ready: '#elsewhere' });
+  await page.goto(url);
+  await page.getByTestId('status-line').first().waitFor();
+  return page;
+}
+
+/**
+ * Brisaton plays; returns a check that it went on without a break: the same
+ * single Icecast listener, a moving clock, no status or button change since.
+ */
+async function brisatonPlaying(page, radio) {
+  await page.getByTestId('channel-brisaton').click();
+  await waitForStatus(page, BRISATON);
+  const mark = (await statusTimeline(page)).length;
+  return async (where) => {
+    assert.ok(await mediaAdvancing(page), `the radio plays on ${where}`);
+    assert.equal(await statusOf(page), BRISATON, where);
+    const since = (await statusTimeline(page)).slice(mark).map((e) => `${e.status}|${e.label}`);
+    assert.deepEqual(since, [], `no restart or stop ${where}`);
+    // Icecast notices a closed connection of an earlier page a little later.
+    const one = JSON.stringify({ ondaluna: 0, brisaton: 1, canelar: 0 });
+    let counts = '';
+    await eventually(
+      async () => (counts = JSON.stringify(await radio.listeners())) === one,
+      `one Brisaton listener ${where} (last ${counts})`,
+      8000,
+    ).catch((e) => {
+      throw new Error(`${e.message}; listeners ${counts}`);
+    });
+  };
+}
+
+const videoPlaying = async (page) => {
+  const clocks = async () =>
+    (await mediaSnapshot(page)).filter((m) => m.src.includes('/estacion80/') && !m.paused);
+  const before = await clocks();
+  await new Promise((r) => setTimeout(r, 1200));
+  const after = await clocks();
+  return after.some((m) => before.some((b) => b.id === m.id && m.time !== b.time));
+};
+
+describe('browser history', { timeout: 900_000 }, () => {
+  const suite = stationSuite({ name: 'history', audioHost: HOST, webPort: 8721 });
+  // The video build shares the stations; its own port, since the addresses differ.
+  let video;
+  before(async () => {
+    video = await prepareApp({
+      name: 'history-video',
+      audioHost: HOST,
+      webPort: 8722,
+      audio: 'off',
+    });
+  });
+  after(async () => video?.close());
+
+  let page;
+  afterEach(async (t) => {
+    if (page) {
+      await screenshot(page, `history-${t.name}`).catch(() => undefined);
+      assert.deepEqual(page.errors.map(String), [], 'no uncaught page errors');
+      await page.context().close();
+      page = undefined;
+    }
+  });
+
+  it('web page screen: Back closes it as the arrow does, Forward shows it again; the radio plays on', async () => {
+    page = await openAfterElsewhere(suite.browser, suite.app.url);
+    assert.equal(pathOf(page), '/');
+    const intact = await brisatonPlaying(page, suite.radio);
+    const frame = page.getByTestId('web-page-frame');
+
+    await page.getByTestId('web-button').click();
+    await frame.waitFor();
+    assert.equal(pathOf(page), '/web');
+    const src = await frame.getAttribute('src');
+
+    await page.goBack();
+    await frame.waitFor({ state: 'detached' });
+    assert.equal(pathOf(page), '/');
+    assert.equal(await page.getByTestId('top-bar-title').isVisible(), true);
+    await intact('after Back');
+
+    await page.goForward();
+    await frame.waitFor();
+    assert.equal(pathOf(page), '/web');
+    assert.equal(await frame.getAttribute('src'), src);
+    assert.equal(
+      await page.getByRole('heading', { name: 'Nuestro Sitio', exact: true }).count(),
+      1,
+    );
+    await intact('after Forward');
+
+    // The header's arrow lands in the same place and leaves Forward possible.
+    await page.getByRole('link', { name: /back/i }).click();
+    await frame.waitFor({ state: 'detached' });
+    await eventually(async () => pathOf(page) === '/', 'the address to follow the arrow');
+    await page.goForward();
+    await frame.waitFor();
+    await page.goBack();
+    await frame.waitFor({ state: 'detached' });
+    await intact('after the arrow and Forward');
+
+    // On the main screen Back leaves the app like any page.
+    await page.goBack();
+    await page.locator('#elsewhere').waitFor();
+    assert.match(page.url(), /^data:/);
+  });
+
+  it('video screens: Back and Forward through the screen and its full-screen page', async () => {
+    page = await openAfterElsewhere(suite.browser, video.url);
+    const intact = await brisatonPlaying(page, suite.radio);
+    const videoScreen = page.getByTestId('video-screen');
+    const fullPage = page.getByTestId('video-fullscreen-page');
+
+    await page.getByTestId('main-button').click();
+    await videoScreen.waitFor();
+    assert.equal(pathOf(page), '/video');
+    await eventually(() => videoPlaying(page), 'the live video to play');
+    await page.getByTestId('video-fullscreen-button').click();
+    await fullPage.waitFor();
+    assert.equal(pathOf(page), '/video/pantalla-completa');
+
+    // Back leaves full screen only, as Escape (the screen's back action) does.
+    await page.goBack();
+    await fullPage.waitFor({ state: 'detached' });
+    assert.equal(pathOf(page), '/video');
+    assert.equal(await videoScreen.isVisible(), true);
+    await eventually(() => videoPlaying(page), 'the video to go on after full screen');
+
+    await page.goForward();
+    await fullPage.waitFor();
+    assert.equal(pathOf(page), '/video/pantalla-completa');
+    // Its own view draws the running picture, with its own controls.
+    const pageView = async () => {
+      const views = fullPage.locator('video');
+      if ((await views.count()) !== 1) return null;
+      return views.evaluate((v) => ({ time: v.currentTime, frames: v.readyState >= 2 }));
+    };
+    const first = await eventually(pageView, 'the page to show a view again');
+    await eventually(async () => {
+      const now = await pageView();
+      return now && now.frames && now.time > first.time + 0.5;
+    }, 'the picture on the page brought back by Forward to run');
+    assert.equal(await fullPage.getByTestId('video-tap-area').count(), 1);
+    await screenshot(page, 'history-video-forward-fullscreen');
+
+    await page.keyboard.press('Escape');
+    await fullPage.waitFor({ state: 'detached' });
+    await eventually(async () => pathOf(page) === '/video', 'the address to follow Escape');
+    await page.goBack();
+    await videoScreen.waitFor({ state: 'detached' });
+    assert.equal(pathOf(page), '/');
+    assert.equal(await videoPlaying(page), false, 'no video sound after leaving');
+    await intact('after leaving the video screens by Back');
+
+    await page.goForward();
+    await videoScreen.waitFor();
+    assert.equal(pathOf(page), '/video');
+    await eventually(() => videoPlaying(page), 'the video screen to play again after Forward');
+    await intact('under the video screen brought back by Forward');
+  });
+
+  for (const [name, build, path, open] of [
+    ['the web page screen', 'audio', '/web', (p) => p.getByTestId('web-button').click()],
+    [
+      'the full-screen video page',
+      'video',
+      '/video/pantalla-completa',
+      async (p) => {
+        await p.getByTestId('main-button').click();
+        await p.getByTestId('video-fullscreen-button').click();
+      },
+    ],
+  ]) {
+    it(`a reload on ${name} draws a working main screen`, async () => {
+      const app = build === 'audio' ? suite.app : video;
+      page = await openApp(suite.browser, app.url);
+      await open(page);
+      await eventually(async () => pathOf(page) === path, `the address ${path}`);
+      await page.reload();
+      await page.getByTestId('status-line').waitFor();
+      assert.equal(pathOf(page), '/');
+      assert.equal(await topBar(page), 'Radio Ondaluna');
+      assert.equal(await statusOf(page), 'Detenido');
+      assert.equal(await page.getByTestId('web-page-frame').count(), 0);
+      assert.equal(await page.getByTestId('video-fullscreen-page').count(), 0);
+
+      // And it works: a channel plays, and the pushed screen opens again.
+      const intact = await brisatonPlaying(page, suite.radio);
+      await open(page);
+      await eventually(async () => pathOf(page) === path, `the address ${path} again`);
+      await intact('after the reload and the screen opened again');
+      // Loaded directly at a pushed screen's address, too.
+      await page.goto(app.origin + path);
+      await page.getByTestId('status-line').waitFor();
+      assert.equal(pathOf(page), '/');
+    });
+  }
+
+  it('an address edited by hand (a new hash) leaves the radio playing', async () => {
+    page = await openApp(suite.browser, suite.app.url);
+    const intact = await brisatonPlaying(page, suite.radio);
+    await page.getByTestId('web-button').click();
+    await page.getByTestId('web-page-frame').waitFor();
+    await page.evaluate(() => {
+      window.location.hash = 'otra';
+    });
+    await page.getByTestId('status-line').waitFor({ state: 'visible' });
+    await intact('after the hash changed');
+    await page.getByTestId('web-button').click();
+    await page.getByTestId('web-page-frame').waitFor();
+    await intact('with the page opened again');
+  });
+
+  it('a switch while "Cargando" shows the new name at once, never "Detenido"', async () => {
+    page = await openApp(suite.browser, suite.app.url);
+    // Hold Brisaton's stream back so the app stays "Cargando" while the next press comes.
+    let release;
+    const held = new Promise((r) => (release = r));
+    await page.route(
+      (url) => url.port === '7420',
+      async (route) => {
+        await held;
+        // The switch may have dropped the request meanwhile.
+        await route.continue().catch(() => undefined);
+      },
+    );
+    await page.getByTestId('channel-brisaton').click();
+    await waitForStatus(page, 'Cargando');
+    assert.equal(await topBar(page), 'Radio Brisaton');
+    await page.getByTestId('channel-canelar').click();
+    assert.equal(await topBar(page), 'Radio Canelar');
+    assert.equal(await statusOf(page), 'Cargando');
+    release();
+    await waitForStatus(page, 'Reproduciendo - Radio Canelar');
+    const statuses = (await statusTimeline(page)).map((e) => e.status);
+    assert.ok(!statuses.slice(1).includes('Detenido'), `no "Detenido": ${statuses.join(', ')}`);
+  });
+});
