@@ -76,7 +76,7 @@ describe('browser history', { timeout: 900_000 }, () => {
     video = await prepareApp({
       name: 'history-video',
       audioHost: HOST,
-      webPort: 8722,
+      webPort: 8724,
       audio: 'off',
     });
   });
