@@ -165,6 +165,12 @@ export function createStreamPlayer(
       case 'failed':
         connectionLost();
         break;
+      case 'online':
+        if (retryTimer === undefined) break;
+        clear(retryTimer);
+        retryTimer = undefined;
+        connect();
+        break;
     }
   };
 

@@ -58,9 +58,25 @@ export type StreamResponseLike = {
   readonly status: number;
   readonly headers: { get(name: string): string | null };
   readonly body: { getReader(): StreamReaderLike } | null;
+  /** The server answered with a redirect that was not followed. */
+  readonly redirect?: boolean;
 };
 
-export type StreamFetch = (url: string, signal: AbortSignal) => Promise<StreamResponseLike>;
+export type FetchOptions = {
+  /** Off: a redirect comes back as a response with `redirect` set. */
+  followRedirects: boolean;
+};
+
+export type StreamFetch = (
+  url: string,
+  signal: AbortSignal,
+  options?: FetchOptions,
+) => Promise<StreamResponseLike>;
+
+/** The browser's word that the network is back. */
+export type NetworkEvents = {
+  onOnline(listener: () => void): () => void;
+};
 
 export type SessionMetadata = {
   title: string;
