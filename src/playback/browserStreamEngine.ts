@@ -180,7 +180,9 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
       playOnElement(owner);
       return;
     }
-    if (!attachment.canContinue(url)) attachment.attachFresh(url);
+    // A source kept across the reconnect still plays what it holds.
+    if (attachment.canContinue(url)) owner.path = 'mse';
+    else attachment.attachFresh(url);
     translator.reset();
     // Asked now, while the press still counts as the listener's gesture.
     playElement(owner);
