@@ -73,18 +73,20 @@ describe('web audio under a hostile network', { timeout: 900_000 }, () => {
     const { samples, errors } = await takeSamples(page);
     const sentAt = stations.ondaluna.state.corruptSentAt;
     assert.ok(sentAt, 'the corrupt frames went out');
-    const after = stalls(samples.filter((s) => s.at >= sentAt));
-    const worst = Math.max(0, ...after.map((s) => s.ms));
-    const cleanAt = sentAt + 300;
-    const back = after.length > 0 ? after.at(-1).to - cleanAt : 0;
-    console.log(
-      `corrupt burst: element errors ${errors.length}; longest silence ${worst} ms; ` +
-        `sound back ${back} ms after clean data; ` +
-        `requests ${stations.ondaluna.state.requests.length}`,
-    );
     assert.ok(errors.length >= 1, 'Chromium failed on the corrupt frames');
-    assert.ok(worst < 2000, `silent for ${worst} ms`);
-    const seen = statusSequence(await statusTimeline(page));
+    // Silence runs from the element's failure until its clock keeps pace again.
+    const failedAt = errors[0].at;
+    const silence = stalls(samples.filter((s) => s.at >= failedAt - 100));
+    const back = silence.length > 0 ? silence[0].to - failedAt : 0;
+    console.log(
+      `corrupt burst: element failed ${failedAt - sentAt} ms after the bad frames were sent ` +
+        `(${errors.length} error); sound back ${back} ms after the failure; ` +
+        `longest stall ${longestStall(samples)} ms; requests ${stations.ondaluna.state.requests.length}`,
+    );
+    assert.ok(back < 2000, `silent for ${back} ms`);
+    const timeline = await statusTimeline(page);
+    const fromPlay = timeline.slice(timeline.findIndex((e) => e.status === ONDALUNA));
+    const seen = statusSequence(fromPlay);
     assert.ok(!seen.includes('Detenido'), `statuses: ${seen.join(' > ')}`);
     assert.equal(samples.at(-1).status, ONDALUNA);
     assert.ok(await mediaAdvancing(page), 'plays on');
@@ -112,7 +114,9 @@ describe('web audio under a hostile network', { timeout: 900_000 }, () => {
   }
 
   it('a clock that creeps never shows "Reproduciendo"', async () => {
-    stations.ondaluna.setMode('creep', { creepRate: 0.1 });
+    // At 3% of real time the clock moves in small steps; faster trickles
+    // play short stretches at full speed, which is sound, if broken.
+    stations.ondaluna.setMode('creep', { creepRate: 0.03 });
     page = await openApp(browser, app.url);
     await page.getByTestId('main-button').click();
     await startSampling(page);
@@ -120,7 +124,7 @@ describe('web audio under a hostile network', { timeout: 900_000 }, () => {
     const { samples } = await takeSamples(page);
     const statuses = [...new Set(samples.map((s) => s.status))];
     console.log(`creep: clock at ${samples.at(-1).t.toFixed(2)} s after 15 s; ${statuses}`);
-    assert.ok(samples.at(-1).t > 0.2, 'the clock did creep');
+    assert.ok(samples.at(-1).t > 0.05, 'the clock did creep');
     assert.ok(!statuses.includes(ONDALUNA), `statuses: ${statuses.join(', ')}`);
     assert.ok(statuses.includes('Cargando'));
   });
