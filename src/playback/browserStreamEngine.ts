@@ -6,15 +6,16 @@ import { createMediaSessionBridge } from './mediaSessionBridge';
 import { createMediaSourceAttachment } from './mediaSourceAttachment';
 import { runMediaSource, type ConnectionOutcome } from './mediaSourceConnection';
 import { createStreamRouteMemory } from './streamRouteMemory';
-import type {
-  AudioElementEvent,
-  AudioElementLike,
-  MediaSessionPort,
-  MediaSourceSupport,
-  NetworkEvents,
-  ObjectUrls,
-  Scheduler,
-  StreamFetch,
+import {
+  AUDIO_ELEMENT_EVENTS,
+  type AudioElementEvent,
+  type AudioElementLike,
+  type MediaSessionPort,
+  type MediaSourceSupport,
+  type NetworkEvents,
+  type ObjectUrls,
+  type Scheduler,
+  type StreamFetch,
 } from './webMediaPorts';
 
 export type BrowserMediaDeps = {
@@ -42,15 +43,6 @@ type Run = {
   outcome: ConnectionOutcome | null;
   outcomeSent: boolean;
 };
-
-const ELEMENT_EVENTS: readonly AudioElementEvent[] = [
-  'playing',
-  'timeupdate',
-  'waiting',
-  'pause',
-  'ended',
-  'error',
-];
 
 // timeupdate alone comes every quarter second and not at all while the clock
 // stands; the clock is also read by a poll, faster until sound is there.
@@ -248,7 +240,7 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
     if (current.path === 'mse') checkDrained();
   };
 
-  const elementListeners = ELEMENT_EVENTS.map((event) => {
+  const elementListeners = AUDIO_ELEMENT_EVENTS.map((event) => {
     const listener = () => onElementEvent(event);
     audio.addEventListener(event, listener);
     return { event, listener };

@@ -30,7 +30,16 @@ export type MediaSourceSupport = {
   isTypeSupported(type: string): boolean;
 };
 
-export type AudioElementEvent = 'playing' | 'timeupdate' | 'waiting' | 'pause' | 'ended' | 'error';
+export const AUDIO_ELEMENT_EVENTS = [
+  'playing',
+  'timeupdate',
+  'waiting',
+  'pause',
+  'ended',
+  'error',
+] as const;
+
+export type AudioElementEvent = (typeof AUDIO_ELEMENT_EVENTS)[number];
 
 export type AudioElementLike = {
   src: string;
