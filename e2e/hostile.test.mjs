@@ -106,7 +106,14 @@ describe('web audio under a hostile network', { timeout: 900_000 }, () => {
       const worst = longestStall(samples);
       const statuses = [...new Set(samples.map((s) => s.status))];
       const requests = stations.ondaluna.state.requests.length;
-      console.log(`${mode}: longest stall ${worst} ms over 32 s, ${requests} requests`);
+      // Wall time minus media time over the whole listen: all silence, however short.
+      const first = samples[0];
+      const last = samples.at(-1);
+      const lag = (last.at - first.at) / 1000 - (last.t - first.t);
+      console.log(
+        `${mode}: longest stall ${worst} ms, clock behind the wall by ${lag.toFixed(2)} s ` +
+          `over ${Math.round((last.at - first.at) / 1000)} s, ${requests} requests`,
+      );
       assert.deepEqual(statuses, [ONDALUNA]);
       assert.ok(worst <= 300, `stalled ${worst} ms`);
       assert.ok(requests >= 3, 'the server did drop the connections');
