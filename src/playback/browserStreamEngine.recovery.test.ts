@@ -137,6 +137,25 @@ describe('a connection that ends while sound is buffered', () => {
     expect(signals).not.toContain('ended');
   });
 
+  it('asks a server that hangs up at once no more than about once a second', async () => {
+    const t = setUp();
+    await startWithData(t.b, t.engine, MAIN, liveBytes(0, 100)); // 7.2 s
+    const at: number[] = [];
+    let frame = 100;
+    t.b.fetch.answer = (call) => {
+      at.push(t.b.scheduler.now);
+      call.respond();
+      call.stream.push(liveBytes(frame - 20, frame + 1));
+      frame += 1;
+      call.stream.end();
+    };
+    t.b.fetch.last.stream.end();
+    await t.b.playFor(4000);
+    expect(at.length).toBeGreaterThanOrEqual(3);
+    expect(at.length).toBeLessThanOrEqual(5);
+    expect(joined(sourceBuffer(t.b).appended)).toEqual(liveBytes(0, frame));
+  });
+
   it('reports the end once drained when the next connection is refused: one request', async () => {
     const { b, signals } = await setUpRefusedAfterDrop();
     expect(b.fetch.calls).toHaveLength(2);

@@ -37,6 +37,8 @@ export type MediaSourceRun = {
 
 // Below this much data left, a connection that ended earns no seamless successor.
 const DRAINED_S = 0.3;
+// Connections follow each other no faster than this while sound is to spare.
+const MIN_CONNECTION_MS = 1000;
 
 async function sourceBuffer(run: MediaSourceRun, type: string): Promise<SourceBufferLike | null> {
   for (let tries = 0; tries < 2; tries += 1) {
@@ -140,7 +142,18 @@ async function connectOnce(run: MediaSourceRun): Promise<'again' | 'over'> {
 
 /** Feeds a stream into the attached source, one connection after another while each brings sound. */
 export async function runMediaSource(run: MediaSourceRun): Promise<void> {
-  while ((await connectOnce(run)) === 'again') {
-    // Each connection that brought sound earns the next one.
+  for (let successor = false; ; successor = true) {
+    const startedAt = run.now();
+    if ((await connectOnce(run)) !== 'again') return;
+    if (!successor) continue;
+    // A server that hangs up right after each burst would otherwise be asked
+    // several times a second; the buffered sound pays for the pause.
+    const buffered = run.attachment.current?.buffer?.buffered;
+    const spareMs = buffered
+      ? (secondsAhead(buffered, run.currentTime()) - 2 * DRAINED_S) * 1000
+      : 0;
+    const pauseMs = Math.min(MIN_CONNECTION_MS - (run.now() - startedAt), spareMs);
+    if (pauseMs > 0) await run.wait(pauseMs);
+    if (!run.isCurrent() || run.signal.aborted) return;
   }
 }
