@@ -35,10 +35,20 @@ export type MediaSourceRun = {
   settle(outcome: ConnectionOutcome): void;
 };
 
-// Below this much data left, a connection that ended earns no seamless successor.
+// Sound that must stay buffered while a reconnect searches or pauses.
 const DRAINED_S = 0.3;
-// Connections follow each other no faster than this while sound is to spare.
+// Connections follow each other no faster than this while sound is to spare,
+// and never faster than the shorter pause.
 const MIN_CONNECTION_MS = 1000;
+const MIN_PAUSE_MS = 250;
+const SEARCH_MS = 250;
+
+/** Milliseconds of buffered sound beyond a safety margin. */
+function spareMs(run: MediaSourceRun): number {
+  const buffered = run.attachment.current?.buffer?.buffered;
+  if (!buffered) return 0;
+  return (secondsAhead(buffered, run.currentTime()) - 2 * DRAINED_S) * 1000;
+}
 
 async function sourceBuffer(run: MediaSourceRun, type: string): Promise<SourceBufferLike | null> {
   for (let tries = 0; tries < 2; tries += 1) {
@@ -102,6 +112,8 @@ async function connectOnce(run: MediaSourceRun): Promise<'again' | 'over'> {
           tail: tail ?? new Uint8Array(0),
           now: run.now,
           wait: run.wait,
+          // The burst is searched only for as long as the buffer can wait.
+          searchMs: Math.max(0, Math.min(SEARCH_MS, spareMs(run))),
           onJoin(kind) {
             // No exact continuation: drop the old connection's half frame.
             if (kind === 'boundary' && !target.updating) target.abort();
@@ -134,8 +146,8 @@ async function connectOnce(run: MediaSourceRun): Promise<'again' | 'over'> {
   }
   if (stale()) return 'over';
   // The server is most likely still there: the next connection goes at once
-  // while sound remains, and appends into the same source without a gap.
-  if (brought && secondsAhead(buffer.buffered, run.currentTime()) > DRAINED_S) return 'again';
+  // and appends into the same source, without a gap while sound remains.
+  if (brought) return 'again';
   run.settle(outcome);
   return 'over';
 }
@@ -148,11 +160,8 @@ export async function runMediaSource(run: MediaSourceRun): Promise<void> {
     if (!successor) continue;
     // A server that hangs up right after each burst would otherwise be asked
     // several times a second; the buffered sound pays for the pause.
-    const buffered = run.attachment.current?.buffer?.buffered;
-    const spareMs = buffered
-      ? (secondsAhead(buffered, run.currentTime()) - 2 * DRAINED_S) * 1000
-      : 0;
-    const pauseMs = Math.min(MIN_CONNECTION_MS - (run.now() - startedAt), spareMs);
+    const lived = run.now() - startedAt;
+    const pauseMs = Math.min(MIN_CONNECTION_MS - lived, Math.max(MIN_PAUSE_MS, spareMs(run)));
     if (pauseMs > 0) await run.wait(pauseMs);
     if (!run.isCurrent() || run.signal.aborted) return;
   }
