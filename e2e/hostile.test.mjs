@@ -95,6 +95,7 @@ describe('web audio under a hostile network', { timeout: 900_000 }, () => {
   for (const [mode, options, what] of [
     ['close-every', { periodMs: 10_000 }, 'closes every 10 s'],
     ['reset-every', { periodMs: 10_000 }, 'resets every 10 s'],
+    ['close-every', { periodMs: 10_000, burstMs: 0 }, 'closes every 10 s and sends no burst'],
     ['length-limited', { lengthMs: 3000 }, 'sends 3 s per response (Content-Length)'],
   ]) {
     it(`a server that ${what}: the clock never stalls over 0.3 s, status stays playing`, async () => {
