@@ -7,6 +7,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import { longestStall, stalls, startSampling, takeSamples, tries } from './clockSamples.mjs';
 import {
+  audioState,
   launchBrowser,
   mediaAdvancing,
   openApp,
@@ -120,6 +121,28 @@ describe('web audio under a hostile network', { timeout: 900_000 }, () => {
       assert.ok(requests >= 3, 'the server did drop the connections');
     });
   }
+
+  it('unrequested ICY metadata in the bytes: listening goes on without a press', async () => {
+    stations.ondaluna.setMode('icy-metadata', { metaInt: 8192 });
+    page = await openApp(browser, app.url);
+    await page.getByTestId('main-button').click();
+    await waitForStatus(page, ONDALUNA);
+    await startSampling(page);
+    await sleep(20_000);
+    const { samples, errors } = await takeSamples(page);
+    const src = (await audioState(page)).src;
+    console.log(
+      `icy metadata: element errors ${errors.length}, longest stall ${longestStall(samples)} ms, ` +
+        `now on ${src.startsWith('blob:') ? 'Media Source' : 'the plain element'}, ` +
+        `requests ${stations.ondaluna.state.requests.length}`,
+    );
+    const timeline = await statusTimeline(page);
+    const seen = statusSequence(timeline.slice(timeline.findIndex((e) => e.status === ONDALUNA)));
+    assert.ok(!seen.includes('Detenido'), `statuses: ${seen.join(' > ')}`);
+    // A failure just now may still be mending, on the plain element with its preroll.
+    await waitForStatus(page, ONDALUNA, 10_000);
+    assert.ok(await mediaAdvancing(page), 'plays on');
+  });
 
   it('a clock that creeps never shows "Reproduciendo"', async () => {
     // At 3% of real time the clock moves in small steps; faster trickles

@@ -24,7 +24,8 @@ const TICK_MS = 50;
  * - close-every / reset-every: each connection is closed cleanly / reset after `periodMs`;
  * - length-limited: each response has a Content-Length of `lengthMs` of sound;
  * - creep: no burst, frames trickle at `creepRate` of real time;
- * - reset-at-once: every request is answered by a TCP reset.
+ * - reset-at-once: every request is answered by a TCP reset;
+ * - icy-metadata: ICY metadata blocks every `metaInt` bytes, though nobody asked for them.
  */
 export const MODES = [
   'clean',
@@ -34,6 +35,7 @@ export const MODES = [
   'length-limited',
   'creep',
   'reset-at-once',
+  'icy-metadata',
 ];
 
 const DEFAULTS = {
@@ -43,7 +45,18 @@ const DEFAULTS = {
   periodMs: 10_000,
   lengthMs: 3000,
   creepRate: 0.1,
+  metaInt: 8192,
 };
+
+/** One ICY metadata block: a length byte in 16-byte units, then the padded text. */
+function icyBlock(title) {
+  const text = Buffer.from(`StreamTitle='${title}';`, 'latin1');
+  const units = Math.ceil(text.length / 16);
+  const block = Buffer.alloc(1 + units * 16);
+  block[0] = units;
+  text.copy(block, 1);
+  return block;
+}
 
 /**
  * @param {{ host?: string, port: number, file?: string }} options
@@ -105,6 +118,21 @@ export function startHostileStation({ host = HOSTILE_HOST, port, file = 'ondalun
       mode === 'creep' ? liveEdge() : liveEdge() - Math.round(options.burstMs / frameMs);
     let next = firstFrame;
     let left = lengthLimit;
+    let sinceMeta = 0;
+    const withMetadata = (data) => {
+      const parts = [];
+      for (let at = 0; at < data.length;) {
+        const take = Math.min(options.metaInt - sinceMeta, data.length - at);
+        parts.push(data.subarray(at, at + take));
+        at += take;
+        sinceMeta += take;
+        if (sinceMeta === options.metaInt) {
+          parts.push(icyBlock(`Ondaluna ${new Date().toISOString()}`));
+          sinceMeta = 0;
+        }
+      }
+      return Buffer.concat(parts);
+    };
     const client = { res, timer: undefined };
 
     const due = () =>
@@ -139,7 +167,7 @@ export function startHostileStation({ host = HOSTILE_HOST, port, file = 'ondalun
         data = data.subarray(0, left);
         left -= data.length;
       }
-      res.write(data);
+      res.write(mode === 'icy-metadata' ? withMetadata(data) : data);
       if (left === 0) {
         drop();
         res.end();
