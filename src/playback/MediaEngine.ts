@@ -7,9 +7,10 @@ import type { MediaNotification, NotificationButton } from './AudioPlayerPort';
  * - waiting: asked to play, no sound yet;
  * - paused: paused from outside (headset, lock screen);
  * - ended: the stream's data ran out;
- * - failed: the platform gave up on the source.
+ * - failed: the platform gave up on the source;
+ * - online: the network came back, so a try that waits may go at once.
  */
-export type EngineSignal = 'sounding' | 'waiting' | 'paused' | 'ended' | 'failed';
+export type EngineSignal = 'sounding' | 'waiting' | 'paused' | 'ended' | 'failed' | 'online';
 
 /**
  * Why playback stops: a release drops everything and ends the signals; a

@@ -225,6 +225,11 @@ export function createStreamPlayer(
       case 'failed':
         connectionLost();
         break;
+      case 'online':
+        if (cancelRetry === undefined) break;
+        clearRetry();
+        connect();
+        break;
     }
   };
 

@@ -4,6 +4,7 @@ import type {
   MediaSessionPort,
   MediaSourceLike,
   MediaSourceSupport,
+  NetworkEvents,
   ObjectUrls,
   Scheduler,
   SessionMetadata,
@@ -54,15 +55,28 @@ const scheduler: Scheduler = {
   },
 };
 
-const fetchStream: StreamFetch = async (url, signal) => {
-  const response = await fetch(url, { signal, cache: 'no-store', credentials: 'omit' });
+const fetchStream: StreamFetch = async (url, signal, options) => {
+  const response = await fetch(url, {
+    signal,
+    cache: 'no-store',
+    credentials: 'omit',
+    redirect: options?.followRedirects === false ? 'manual' : 'follow',
+  });
   const body = response.body;
   return {
     ok: response.ok,
     status: response.status,
     headers: response.headers,
     body: body && { getReader: () => body.getReader() },
+    redirect: response.type === 'opaqueredirect',
   };
+};
+
+const network: NetworkEvents = {
+  onOnline(listener) {
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
+  },
 };
 
 /** The web build's audio engine over one <audio> element kept for the whole run. */
@@ -80,6 +94,8 @@ export function createWebStreamEngine(): MediaEngine {
     objectUrls,
     session: mediaSessionPort(),
     scheduler,
+    now: () => Date.now(),
+    network,
     releaseElement: () => audio.remove(),
   });
 }

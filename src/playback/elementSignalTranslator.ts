@@ -1,33 +1,38 @@
 import type { EngineSignal } from './MediaEngine';
+import { createRealSoundJudge, type RealSoundJudge } from './realSoundJudge';
 import type { AudioElementEvent } from './webMediaPorts';
 
 export type ElementSnapshot = {
   currentTime: number;
   paused: boolean;
   hasError: boolean;
+  /** Wall time of the reading, in ms. */
+  at: number;
 };
 
 export type ElementSignalTranslator = {
-  /** Forget the previous stream; sound means moving past fromTime. */
-  reset(fromTime: number): void;
+  /** Forget the previous stream: sound has to be shown afresh. */
+  reset(): void;
   /** The signal an element event means, or null. 'tick' is a poll of the clock. */
   next(event: AudioElementEvent | 'tick', element: ElementSnapshot): EngineSignal | null;
-  /** Whether sound came since the last reset. */
+  /** Whether the element is sounding right now, as far as the clock shows. */
   readonly hasSounded: boolean;
 };
 
 /**
  * A media element says `playing` when it means to play, not when sound comes
- * out; only a clock that moves forward while not paused counts as sound.
+ * out; only a clock that keeps pace with real time while not paused counts
+ * as sound, and one that stops keeping pace is reported as waiting.
  */
-export function createElementSignalTranslator(): ElementSignalTranslator {
-  let lastTime = 0;
-  let sounded = false;
+export function createElementSignalTranslator(
+  judge: RealSoundJudge = createRealSoundJudge(),
+): ElementSignalTranslator {
+  let sounding = false;
 
   return {
-    reset(fromTime) {
-      lastTime = fromTime;
-      sounded = false;
+    reset() {
+      judge.reset();
+      sounding = false;
     },
     next(event, element) {
       switch (event) {
@@ -36,22 +41,34 @@ export function createElementSignalTranslator(): ElementSignalTranslator {
         case 'ended':
           return 'ended';
         case 'waiting':
+          sounding = false;
           return 'waiting';
         case 'pause':
           // Our own pause is followed by play() before the event arrives, or
           // the engine is no longer listening: a pause seen here came from outside.
-          return element.paused ? 'paused' : null;
+          if (!element.paused) return null;
+          judge.reset();
+          sounding = false;
+          return 'paused';
         case 'playing':
         case 'timeupdate':
-        case 'tick':
-          if (element.paused || element.currentTime <= lastTime) return null;
-          lastTime = element.currentTime;
-          sounded = true;
-          return 'sounding';
+        case 'tick': {
+          if (element.paused) return null;
+          const verdict = judge.sample(element.at, element.currentTime);
+          if (verdict === 'sound') {
+            sounding = true;
+            return 'sounding';
+          }
+          if (verdict === 'silent' && sounding) {
+            sounding = false;
+            return 'waiting';
+          }
+          return null;
+        }
       }
     },
     get hasSounded() {
-      return sounded;
+      return sounding;
     },
   };
 }

@@ -12,8 +12,8 @@ export type FeedOptions = {
   currentTime(): number;
   /** Resolves after about ms; the feeder checks the signal afterwards. */
   wait(ms: number): Promise<void>;
-  /** Called after every chunk that made it into the buffer. */
-  onAppended?(): void;
+  /** Called with every chunk that made it into the buffer. */
+  onAppended?(chunk: Uint8Array): void;
   window?: BufferWindow;
   pollMs?: number;
   /** Largest single append; a browser hands over whatever piled up in one read. */
@@ -121,9 +121,10 @@ export async function feedStream(
         if (offset > 0) await holdBack();
         if (signal.aborted) return 'aborted';
         await trimPlayed();
-        await append(chunk.subarray(offset, offset + maxAppendBytes));
+        const slice = chunk.subarray(offset, offset + maxAppendBytes);
+        await append(slice);
         if (signal.aborted) return 'aborted';
-        options.onAppended?.();
+        options.onAppended?.(slice);
       }
     }
     return 'aborted';

@@ -30,7 +30,16 @@ export type MediaSourceSupport = {
   isTypeSupported(type: string): boolean;
 };
 
-export type AudioElementEvent = 'playing' | 'timeupdate' | 'waiting' | 'pause' | 'ended' | 'error';
+export const AUDIO_ELEMENT_EVENTS = [
+  'playing',
+  'timeupdate',
+  'waiting',
+  'pause',
+  'ended',
+  'error',
+] as const;
+
+export type AudioElementEvent = (typeof AUDIO_ELEMENT_EVENTS)[number];
 
 export type AudioElementLike = {
   src: string;
@@ -58,9 +67,25 @@ export type StreamResponseLike = {
   readonly status: number;
   readonly headers: { get(name: string): string | null };
   readonly body: { getReader(): StreamReaderLike } | null;
+  /** The server answered with a redirect that was not followed. */
+  readonly redirect?: boolean;
 };
 
-export type StreamFetch = (url: string, signal: AbortSignal) => Promise<StreamResponseLike>;
+export type FetchOptions = {
+  /** Off: a redirect comes back as a response with `redirect` set. */
+  followRedirects: boolean;
+};
+
+export type StreamFetch = (
+  url: string,
+  signal: AbortSignal,
+  options?: FetchOptions,
+) => Promise<StreamResponseLike>;
+
+/** The browser's word that the network is back. */
+export type NetworkEvents = {
+  onOnline(listener: () => void): () => void;
+};
 
 export type SessionMetadata = {
   title: string;

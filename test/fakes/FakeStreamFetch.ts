@@ -1,4 +1,5 @@
 import type {
+  FetchOptions,
   StreamFetch,
   StreamReaderLike,
   StreamResponseLike,
@@ -72,11 +73,17 @@ export class FakeStream {
   }
 }
 
-export type ResponseInit = { status?: number; contentType?: string | null };
+export type ResponseInit = {
+  status?: number;
+  contentType?: string | null;
+  /** A redirect answer, as fetch gives it when asked not to follow. */
+  redirect?: boolean;
+};
 
 export type FakeFetchCall = {
   url: string;
   signal: AbortSignal;
+  options: FetchOptions | undefined;
   stream: FakeStream;
   rejected: boolean;
   respond(init?: ResponseInit): void;
@@ -92,22 +99,26 @@ export class FakeStreamFetch {
   autoRespond: ResponseInit | null = { contentType: 'audio/mpeg' };
   /** Every call rejects with this, as fetch does when the server sends no CORS header. */
   refuseWith: Error | null = null;
+  /** Answers each call instead of the two settings above, when set. */
+  answer: ((call: FakeFetchCall) => void) | null = null;
 
-  readonly fetch: StreamFetch = (url, signal) =>
+  readonly fetch: StreamFetch = (url, signal, options) =>
     new Promise<StreamResponseLike>((resolve, reject) => {
       const stream = new FakeStream(signal);
       let settled = false;
       const call: FakeFetchCall = {
         url,
         signal,
+        options,
         stream,
         rejected: false,
-        respond: ({ status = 200, contentType = 'audio/mpeg' } = {}) => {
+        respond: ({ status = 200, contentType = 'audio/mpeg', redirect = false } = {}) => {
           if (settled || signal.aborted) return;
           settled = true;
           resolve({
-            ok: status >= 200 && status < 300,
-            status,
+            ok: !redirect && status >= 200 && status < 300,
+            status: redirect ? 0 : status,
+            redirect,
             headers: {
               get: (name) => (name.toLowerCase() === 'content-type' ? contentType : null),
             },
@@ -123,7 +134,8 @@ export class FakeStreamFetch {
       };
       signal.addEventListener('abort', () => call.reject(aborted()));
       this.calls.push(call);
-      if (this.refuseWith) call.reject(this.refuseWith);
+      if (this.answer) this.answer(call);
+      else if (this.refuseWith) call.reject(this.refuseWith);
       else if (this.autoRespond) call.respond(this.autoRespond);
     });
 

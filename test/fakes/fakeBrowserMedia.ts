@@ -2,6 +2,7 @@ import type { BrowserMediaDeps } from '../../src/playback/browserStreamEngine';
 import { FakeAudioElement } from './FakeAudioElement';
 import { FakeMediaSession } from './FakeMediaSession';
 import { FakeMediaSourceSupport } from './FakeMediaSource';
+import { FakeNetwork } from './FakeNetwork';
 import { FakeObjectUrls } from './FakeObjectUrls';
 import { FakeScheduler } from './FakeScheduler';
 import { FakeStreamFetch } from './FakeStreamFetch';
@@ -14,8 +15,16 @@ export type FakeBrowserMedia = {
   fetch: FakeStreamFetch;
   session: FakeMediaSession;
   scheduler: FakeScheduler;
+  network: FakeNetwork;
   released: () => boolean;
+  /**
+   * Lets ms of wall time pass in steps, the clock moving `rate` media seconds
+   * per second while the element plays, never past what is buffered.
+   */
+  playFor(ms: number, rate?: number): Promise<void>;
 };
+
+const STEP_MS = 50;
 
 /** Everything the web audio engine needs, faked and wired together. */
 export function fakeBrowserMedia(
@@ -27,7 +36,21 @@ export function fakeBrowserMedia(
   const fetch = new FakeStreamFetch();
   const session = new FakeMediaSession();
   const scheduler = new FakeScheduler();
+  const network = new FakeNetwork();
   let released = false;
+  const bufferedEnd = () => {
+    const source = audio.attachedSource;
+    if (!source) return Infinity;
+    return Math.max(0, ...source.buffers.map((buffer) => buffer.end));
+  };
+  const playFor = async (ms: number, rate = 1) => {
+    for (let t = 0; t < ms; t += STEP_MS) {
+      await scheduler.advance(STEP_MS);
+      if (audio.paused) continue;
+      const next = Math.min(audio.currentTime + (STEP_MS / 1000) * rate, bufferedEnd());
+      if (next > audio.currentTime) audio.playTo(next);
+    }
+  };
   return {
     deps: {
       audio,
@@ -36,6 +59,8 @@ export function fakeBrowserMedia(
       objectUrls: urls,
       session,
       scheduler,
+      now: () => scheduler.now,
+      network,
       releaseElement: () => {
         released = true;
       },
@@ -46,6 +71,8 @@ export function fakeBrowserMedia(
     fetch,
     session,
     scheduler,
+    network,
     released: () => released,
+    playFor,
   };
 }

@@ -1,0 +1,195 @@
+// The web build against a stream server that misbehaves on purpose: corrupt
+// frames, connections closed or reset every few seconds, length-limited
+// responses, a trickle, resets on every request. The clock is read in the
+// page every 50 ms; silence is where it stops keeping up with real time.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { longestStall, stalls, startSampling, takeSamples, tries } from './clockSamples.mjs';
+import {
+  audioState,
+  launchBrowser,
+  mediaAdvancing,
+  openApp,
+  PLAYING,
+  PORTS,
+  prepareApp,
+  requireTools,
+  screenshot,
+  sleep,
+  statusSequence,
+  statusTimeline,
+  waitForStatus,
+} from './harness.mjs';
+import { HOSTILE_HOST, startHostileStation } from './hostileStation.mjs';
+
+const ONDALUNA = PLAYING('Radio Ondaluna');
+
+describe('web audio under a hostile network', { timeout: 900_000 }, () => {
+  let app;
+  let browser;
+  let page;
+  const stations = {};
+
+  before(async () => {
+    const tools = requireTools();
+    const started = await Promise.allSettled([
+      prepareApp({ name: 'hostile', audioHost: HOSTILE_HOST, webPort: 8722 }),
+      ...Object.entries(PORTS).map(([key, port]) =>
+        startHostileStation({ port, file: `${key}.mp3` }).then((s) => (stations[key] = s)),
+      ),
+    ]);
+    if (started[0].status === 'fulfilled') app = started[0].value;
+    const failed = started.find((r) => r.status === 'rejected');
+    if (failed) throw failed.reason;
+    browser = await launchBrowser(tools);
+  });
+
+  after(async () => {
+    await browser?.close();
+    await Promise.all(Object.values(stations).map((s) => s.close()));
+    await app?.close();
+  });
+
+  afterEach(async (t) => {
+    if (!page) return;
+    await screenshot(page, `hostile-${t.name}`).catch(() => undefined);
+    await page.context().close();
+    page = undefined;
+    for (const s of Object.values(stations)) s.setMode('clean');
+  });
+
+  /** Presses play on the main station and waits for sound. */
+  const playMain = async () => {
+    page = await openApp(browser, app.url);
+    await page.getByTestId('main-button').click();
+    await waitForStatus(page, ONDALUNA);
+  };
+
+  it('corrupt frames once, then clean: sound back within 2 s, never "Detenido"', async () => {
+    stations.ondaluna.setMode('corrupt-once', { corruptAfterMs: 4000, corruptMs: 300 });
+    await playMain();
+    await startSampling(page);
+    await sleep(16_000);
+    const { samples, errors } = await takeSamples(page);
+    const sentAt = stations.ondaluna.state.corruptSentAt;
+    assert.ok(sentAt, 'the corrupt frames went out');
+    assert.ok(errors.length >= 1, 'Chromium failed on the corrupt frames');
+    // Silence runs from the element's failure until its clock keeps pace again.
+    const failedAt = errors[0].at;
+    const silence = stalls(samples.filter((s) => s.at >= failedAt - 100));
+    const back = silence.length > 0 ? silence[0].to - failedAt : 0;
+    console.log(
+      `corrupt burst: element failed ${failedAt - sentAt} ms after the bad frames were sent ` +
+        `(${errors.length} error); sound back ${back} ms after the failure; ` +
+        `longest stall ${longestStall(samples)} ms; requests ${stations.ondaluna.state.requests.length}`,
+    );
+    assert.ok(back < 2000, `silent for ${back} ms`);
+    const timeline = await statusTimeline(page);
+    const fromPlay = timeline.slice(timeline.findIndex((e) => e.status === ONDALUNA));
+    const seen = statusSequence(fromPlay);
+    assert.ok(!seen.includes('Detenido'), `statuses: ${seen.join(' > ')}`);
+    assert.equal(samples.at(-1).status, ONDALUNA);
+    assert.ok(await mediaAdvancing(page), 'plays on');
+  });
+
+  for (const [mode, options, what] of [
+    ['close-every', { periodMs: 10_000 }, 'closes every 10 s'],
+    ['reset-every', { periodMs: 10_000 }, 'resets every 10 s'],
+    ['close-every', { periodMs: 10_000, burstMs: 0 }, 'closes every 10 s and sends no burst'],
+    ['length-limited', { lengthMs: 3000 }, 'sends 3 s per response (Content-Length)'],
+  ]) {
+    it(`a server that ${what}: the clock never stalls over 0.3 s, status stays playing`, async () => {
+      stations.ondaluna.setMode(mode, options);
+      await playMain();
+      await startSampling(page);
+      await sleep(32_000);
+      const { samples } = await takeSamples(page);
+      const worst = longestStall(samples);
+      const statuses = [...new Set(samples.map((s) => s.status))];
+      const requests = stations.ondaluna.state.requests.length;
+      // Wall time minus media time over the whole listen: all silence, however short.
+      const first = samples[0];
+      const last = samples.at(-1);
+      const lag = (last.at - first.at) / 1000 - (last.t - first.t);
+      console.log(
+        `${mode}: longest stall ${worst} ms, clock behind the wall by ${lag.toFixed(2)} s ` +
+          `over ${Math.round((last.at - first.at) / 1000)} s, ${requests} requests`,
+      );
+      assert.deepEqual(statuses, [ONDALUNA]);
+      assert.ok(worst <= 300, `stalled ${worst} ms`);
+      assert.ok(requests >= 3, 'the server did drop the connections');
+    });
+  }
+
+  it('unrequested ICY metadata in the bytes: listening goes on without a press', async () => {
+    stations.ondaluna.setMode('icy-metadata', { metaInt: 8192 });
+    page = await openApp(browser, app.url);
+    await page.getByTestId('main-button').click();
+    await waitForStatus(page, ONDALUNA);
+    await startSampling(page);
+    await sleep(20_000);
+    const { samples, errors } = await takeSamples(page);
+    const src = (await audioState(page)).src;
+    console.log(
+      `icy metadata: element errors ${errors.length}, longest stall ${longestStall(samples)} ms, ` +
+        `now on ${src.startsWith('blob:') ? 'Media Source' : 'the plain element'}, ` +
+        `requests ${stations.ondaluna.state.requests.length}`,
+    );
+    const timeline = await statusTimeline(page);
+    const seen = statusSequence(timeline.slice(timeline.findIndex((e) => e.status === ONDALUNA)));
+    assert.ok(!seen.includes('Detenido'), `statuses: ${seen.join(' > ')}`);
+    // A failure just now may still be mending, on the plain element with its preroll.
+    await waitForStatus(page, ONDALUNA, 10_000);
+    assert.ok(await mediaAdvancing(page), 'plays on');
+  });
+
+  it('a clock that creeps never shows "Reproduciendo"', async () => {
+    // At 3% of real time the clock moves in small steps; faster trickles
+    // play short stretches at full speed, which is sound, if broken.
+    stations.ondaluna.setMode('creep', { creepRate: 0.03 });
+    page = await openApp(browser, app.url);
+    await page.getByTestId('main-button').click();
+    await startSampling(page);
+    await sleep(15_000);
+    const { samples } = await takeSamples(page);
+    const statuses = [...new Set(samples.map((s) => s.status))];
+    console.log(`creep: clock at ${samples.at(-1).t.toFixed(2)} s after 15 s; ${statuses}`);
+    assert.ok(samples.at(-1).t > 0.05, 'the clock did creep');
+    assert.ok(!statuses.includes(ONDALUNA), `statuses: ${statuses.join(', ')}`);
+    assert.ok(statuses.includes('Cargando'));
+  });
+
+  it('one request per try when the server resets every request', async () => {
+    // A stream that played through fetch before: its refusals are not CORS.
+    stations.brisaton.setMode('clean');
+    page = await openApp(browser, app.url);
+    await page.getByTestId('channel-brisaton').click();
+    await waitForStatus(page, PLAYING('Radio Brisaton'));
+    stations.brisaton.setMode('reset-at-once');
+    stations.brisaton.dropAll();
+    // A stream never reached: its first try may be a missing CORS header.
+    stations.canelar.setMode('reset-at-once');
+    const other = await openApp(browser, app.url);
+    await other.getByTestId('channel-canelar').click();
+    await sleep(20_000);
+    await other.context().close();
+
+    const seen = tries(stations.brisaton.state.requests);
+    const fresh = tries(stations.canelar.state.requests);
+    console.log(
+      `requests per refused try: known stream ${seen.map((t) => t.requests).join(',')}; ` +
+        `new stream ${fresh.map((t) => t.requests).join(',')}`,
+    );
+    assert.ok(seen.length >= 3 && fresh.length >= 3, 'several tries were made');
+    assert.ok(
+      seen.every((t) => t.requests === 1),
+      'a stream known to send CORS: one request per try',
+    );
+    assert.ok(
+      fresh.slice(1).every((t) => t.requests === 1),
+      'after the first try, one each',
+    );
+    assert.ok(fresh[0].requests <= 2);
+  });
+});

@@ -1,0 +1,225 @@
+// A small MP3 stream server that misbehaves on purpose, one per port, for the
+// hostile-network cases. It plays one of the demo fixtures as a live stream:
+// every listener joins at the same live edge, after a burst of recent frames,
+// as Icecast does. `setMode` picks how it misbehaves for the next connections.
+import { Buffer } from 'node:buffer';
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { join } from 'node:path';
+
+import { FIXTURES } from '../demo/station.mjs';
+import { splitMp3Frames } from '../demo/mp3Frames.mjs';
+
+/** Loopback address of the hostile servers; the three station ports live on it. */
+export const HOSTILE_HOST = '127.0.2.13';
+
+const TICK_MS = 50;
+
+/**
+ * Modes:
+ * - clean: a well-behaved live stream;
+ * - corrupt-once: the first connection gets `corruptMs` of frames with intact
+ *   headers and scrambled payload, `corruptAfterMs` after it opened; all clean after;
+ * - close-every / reset-every: each connection is closed cleanly / reset after `periodMs`;
+ * - length-limited: each response has a Content-Length of `lengthMs` of sound;
+ * - creep: no burst, frames trickle at `creepRate` of real time;
+ * - reset-at-once: every request is answered by a TCP reset;
+ * - icy-metadata: ICY metadata blocks every `metaInt` bytes, though nobody asked for them.
+ */
+export const MODES = [
+  'clean',
+  'corrupt-once',
+  'close-every',
+  'reset-every',
+  'length-limited',
+  'creep',
+  'reset-at-once',
+  'icy-metadata',
+];
+
+const DEFAULTS = {
+  burstMs: 2000,
+  corruptAfterMs: 4000,
+  corruptMs: 300,
+  periodMs: 10_000,
+  lengthMs: 3000,
+  creepRate: 0.1,
+  metaInt: 8192,
+};
+
+/** One ICY metadata block: a length byte in 16-byte units, then the padded text. */
+function icyBlock(title) {
+  const text = Buffer.from(`StreamTitle='${title}';`, 'latin1');
+  const units = Math.ceil(text.length / 16);
+  const block = Buffer.alloc(1 + units * 16);
+  block[0] = units;
+  text.copy(block, 1);
+  return block;
+}
+
+/**
+ * @param {{ host?: string, port: number, file?: string }} options
+ */
+export function startHostileStation({ host = HOSTILE_HOST, port, file = 'ondaluna.mp3' }) {
+  const { frames, frameMs, bitrateKbps } = splitMp3Frames(
+    readFileSync(join(FIXTURES, 'streams', file)),
+  );
+  const bytesPerMs = (bitrateKbps * 1000) / 8 / 1000;
+  const clients = new Set();
+  const state = {
+    mode: 'clean',
+    options: { ...DEFAULTS },
+    corruptUsed: false,
+    /** Every request with its arrival time (Date.now) and the mode it met. */
+    requests: [],
+    /** When the corrupt frames went out, Date.now. */
+    corruptSentAt: null,
+  };
+  const liveEdge = () => Math.floor(Date.now() / frameMs);
+  const scrambled = (frame) => Buffer.concat([frame.subarray(0, 4), randomBytes(frame.length - 4)]);
+
+  const server = createServer((req, res) => {
+    const { mode, options } = state;
+    state.requests.push({ at: Date.now(), mode, method: req.method });
+    const cors = {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Headers': 'Icy-MetaData, Range',
+    };
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors).end();
+      return;
+    }
+    if (mode === 'reset-at-once') {
+      req.socket.resetAndDestroy();
+      return;
+    }
+    const lengthLimit =
+      mode === 'length-limited' ? Math.floor(options.lengthMs * bytesPerMs) : null;
+    res.useChunkedEncodingByDefault = false;
+    res.writeHead(200, {
+      ...cors,
+      Connection: 'close',
+      'Content-Type': 'audio/mpeg',
+      'Cache-Control': 'no-cache, no-store',
+      'icy-br': String(bitrateKbps),
+      ...(lengthLimit !== null ? { 'Content-Length': String(lengthLimit) } : {}),
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    res.socket?.setNoDelay(true);
+
+    const opened = Date.now();
+    const corrupt = mode === 'corrupt-once' && !state.corruptUsed;
+    if (corrupt) state.corruptUsed = true;
+    const firstFrame =
+      mode === 'creep' ? liveEdge() : liveEdge() - Math.round(options.burstMs / frameMs);
+    let next = firstFrame;
+    let left = lengthLimit;
+    let sinceMeta = 0;
+    const withMetadata = (data) => {
+      const parts = [];
+      for (let at = 0; at < data.length;) {
+        const take = Math.min(options.metaInt - sinceMeta, data.length - at);
+        parts.push(data.subarray(at, at + take));
+        at += take;
+        sinceMeta += take;
+        if (sinceMeta === options.metaInt) {
+          parts.push(icyBlock(`Ondaluna ${new Date().toISOString()}`));
+          sinceMeta = 0;
+        }
+      }
+      return Buffer.concat(parts);
+    };
+    const client = { res, timer: undefined };
+
+    const due = () =>
+      mode === 'creep'
+        ? firstFrame + Math.floor(((Date.now() - opened) * options.creepRate) / frameMs)
+        : liveEdge();
+    const pump = () => {
+      const now = Date.now();
+      if ((mode === 'close-every' || mode === 'reset-every') && now - opened >= options.periodMs) {
+        drop();
+        if (mode === 'close-every') res.end();
+        else res.socket?.resetAndDestroy();
+        return;
+      }
+      const chunks = [];
+      for (const end = due(); next < end; next += 1) {
+        let frame = frames[((next % frames.length) + frames.length) % frames.length];
+        const since = now - opened;
+        if (
+          corrupt &&
+          since >= options.corruptAfterMs &&
+          since < options.corruptAfterMs + options.corruptMs
+        ) {
+          state.corruptSentAt ??= now;
+          frame = scrambled(frame);
+        }
+        chunks.push(frame);
+      }
+      if (chunks.length === 0 || res.writableNeedDrain) return;
+      let data = Buffer.concat(chunks);
+      if (left !== null) {
+        data = data.subarray(0, left);
+        left -= data.length;
+      }
+      res.write(mode === 'icy-metadata' ? withMetadata(data) : data);
+      if (left === 0) {
+        drop();
+        res.end();
+      }
+    };
+    const drop = () => {
+      clearInterval(client.timer);
+      clients.delete(client);
+    };
+    clients.add(client);
+    client.timer = setInterval(pump, TICK_MS);
+    pump();
+    res.on('close', drop);
+    res.on('error', drop);
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      resolve({
+        port,
+        url: `http://${host}:${port}/stream`,
+        state,
+        /** Switches how the next connections are served; the open ones keep theirs. */
+        setMode(mode, options = {}) {
+          if (!MODES.includes(mode)) throw new Error(`unknown mode ${mode}`);
+          state.mode = mode;
+          state.options = { ...DEFAULTS, ...options };
+          state.corruptUsed = false;
+          state.corruptSentAt = null;
+          state.requests = [];
+        },
+        /** Ends every open connection at once, as a server restart would. */
+        dropAll() {
+          for (const c of [...clients]) {
+            clearInterval(c.timer);
+            clients.delete(c);
+            c.res.destroy();
+          }
+        },
+        listeners: () => clients.size,
+        close: () =>
+          new Promise((done) => {
+            for (const c of clients) {
+              clearInterval(c.timer);
+              c.res.destroy();
+            }
+            clients.clear();
+            server.closeAllConnections?.();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,66 @@
+import { stationNotification as notification } from '../../test/fixtures/stationNotification';
+import { MAIN, setUp } from '../../test/fakes/browserEngineUnderTest';
+import { flushPromises } from '../../test/fakes/FakeScheduler';
+import type { PlaybackState } from './PlaybackState';
+import { createStreamPlayer } from './StreamPlayer';
+
+const refused = () => new TypeError('Failed to fetch');
+
+describe('under the stream player', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const policy = {
+    retryDelaysMs: [8000],
+    minAttemptMs: 1000,
+    giveUpAfterMs: 120_000,
+    connectTimeoutMs: 20_000,
+    stallTimeoutMs: 8_000,
+  };
+  const play = { url: MAIN, repeat: true, respectAudioFocus: false, mode: 'foreground' as const };
+
+  it('a try waiting for its pause goes at once when the network is back', async () => {
+    const { b, engine } = setUp();
+    const player = createStreamPlayer(engine, policy);
+    const reports: PlaybackState[] = [];
+    player.onPlaybackState((s) => reports.push(s));
+    await player.play({ ...play, notification });
+    await flushPromises();
+    b.fetch.last.stream.push(1000);
+    await b.playFor(500);
+    b.fetch.refuseWith = refused();
+    b.fetch.last.stream.fail(new TypeError('network changed'));
+    await b.playFor(1000); // drained: failed, the player waits 8 s
+    await flushPromises();
+    expect(reports.at(-1)).toBe('buffering');
+    const tries = b.fetch.calls.length;
+
+    b.fetch.refuseWith = null;
+    b.network.goOnline();
+    await flushPromises();
+    expect(b.fetch.calls).toHaveLength(tries + 1);
+    b.fetch.last.stream.push(10_000);
+    await b.playFor(500);
+    await flushPromises();
+    expect(reports.at(-1)).toBe('playing');
+    // The timer it replaced does not fire a second connection later; the sound
+    // keeps coming, so nothing else reconnects meanwhile.
+    await b.playFor(8000);
+    expect(b.fetch.calls).toHaveLength(tries + 1);
+    player.dispose();
+    expect(b.network.listenerCount).toBe(0);
+  });
+
+  it('online while playing changes nothing', async () => {
+    const { b, engine } = setUp();
+    const player = createStreamPlayer(engine, policy);
+    await player.play({ ...play, notification });
+    await flushPromises();
+    b.fetch.last.stream.push(1000);
+    await b.playFor(500);
+    b.network.goOnline();
+    await flushPromises();
+    expect(b.fetch.calls).toHaveLength(1);
+    player.dispose();
+  });
+});

@@ -1,0 +1,247 @@
+import { FRAME_BYTES, joined, liveBytes } from '../../test/fixtures/mp3Bytes';
+import { stationNotification as notification } from '../../test/fixtures/stationNotification';
+import { MAIN, setUp, sourceBuffer, startWithData } from '../../test/fakes/browserEngineUnderTest';
+import { flushPromises } from '../../test/fakes/FakeScheduler';
+
+const refused = () => new TypeError('Failed to fetch');
+
+describe('a bad frame does not end listening', () => {
+  it('a decode error starts a fresh source and connection, and sound comes back', async () => {
+    const { b, engine, signals } = setUp();
+    await startWithData(b, engine);
+    await b.playFor(500);
+    const first = b.fetch.last;
+
+    b.audio.fail('PIPELINE_ERROR_DECODE: malformed stream');
+    expect(signals.at(-1)).toBe('waiting');
+    expect(signals).not.toContain('failed');
+    expect(first.signal.aborted).toBe(true);
+    expect(b.mse!.created).toHaveLength(2);
+    expect(b.audio.attachedSource).toBe(b.mse!.created[1]);
+    expect(b.urls.aliveCount).toBe(1);
+
+    await flushPromises();
+    expect(b.fetch.calls).toHaveLength(2);
+    b.fetch.last.stream.push(3000);
+    const before = signals.length;
+    await b.playFor(500);
+    expect(signals.slice(before)).toContain('sounding');
+    expect(sourceBuffer(b, 1).appended).toHaveLength(1);
+  });
+
+  it('a second decode failure soon after plays that stream on the plain element', async () => {
+    const { b, engine, signals } = setUp();
+    await startWithData(b, engine);
+    b.audio.fail('malformed');
+    await flushPromises();
+    b.fetch.last.stream.push(1000);
+    await b.playFor(500);
+    sourceBuffer(b, 1).nextAppend = 'decode-error';
+    b.fetch.last.stream.push(100);
+    await flushPromises();
+
+    expect(b.audio.src).toBe(MAIN);
+    expect(b.fetch.calls).toHaveLength(2);
+    expect(b.fetch.openCount).toBe(0);
+    expect(signals).not.toContain('failed');
+    // Its reconnects stay on the element until the listener starts afresh.
+    engine.stop('reconnect');
+    engine.start(MAIN);
+    expect(b.audio.src).toBe(MAIN);
+    expect(b.fetch.calls).toHaveLength(2);
+    engine.stop();
+    await startWithData(b, engine);
+    expect(b.audio.src).toMatch(/^blob:/);
+  });
+});
+
+describe('sound means a clock that keeps pace', () => {
+  it.each([
+    ['creeps by fractions of a millisecond', 0.0004],
+    ['runs at a tenth of real time', 0.1],
+  ])('a clock that %s never counts as sound', async (_name, rate) => {
+    const { b, engine, signals } = setUp();
+    engine.showNotification(notification);
+    await startWithData(b, engine);
+    b.audio.emit('playing');
+    await b.playFor(5000, rate);
+    expect(b.audio.currentTime).toBeGreaterThan(0);
+    expect(signals).not.toContain('sounding');
+    expect(b.session.playbackState).toBe('paused');
+  });
+
+  it('the same holds on the plain element', async () => {
+    const { b, engine, signals } = setUp({ mse: false });
+    engine.start(MAIN);
+    b.audio.emit('playing');
+    await b.playFor(3000, 0.0004);
+    expect(signals).not.toContain('sounding');
+    await b.playFor(400);
+    expect(signals).toContain('sounding');
+  });
+
+  it('sound that stops keeping pace is reported as waiting, without an element event', async () => {
+    const { b, engine, signals } = setUp();
+    await startWithData(b, engine, MAIN, 5000);
+    await b.playFor(600);
+    expect(signals.at(-1)).toBe('sounding');
+    await b.playFor(1200, 0.0004);
+    expect(signals.at(-1)).toBe('waiting');
+    expect(signals.filter((s) => s === 'waiting')).toHaveLength(1);
+  });
+});
+
+describe('a connection that ends while sound is buffered', () => {
+  // 30 frames of 72 ms; the first connection ends in the middle of frame 29.
+  const received = liveBytes(0, 30).slice(0, 30 * FRAME_BYTES - 30);
+
+  async function dropWithBufferedSound() {
+    const t = setUp();
+    await startWithData(t.b, t.engine, MAIN, received);
+    await t.b.playFor(600);
+    t.b.fetch.last.stream.end();
+    await flushPromises();
+    return t;
+  }
+
+  it('opens the next at once and appends from where the burst continues the old bytes', async () => {
+    const { b, signals } = await dropWithBufferedSound();
+    expect(b.fetch.calls).toHaveLength(2);
+    expect(sourceBuffer(b).end - b.audio.currentTime).toBeGreaterThan(1.4);
+    // Icecast's burst: recent bytes, not aligned to a frame, most of them heard.
+    const burst = liveBytes(10, 45).slice(17);
+    b.fetch.last.stream.push(burst.slice(0, 700));
+    b.fetch.last.stream.push(burst.slice(700));
+    const before = signals.length;
+    await b.playFor(1500);
+
+    const buffer = sourceBuffer(b);
+    expect(joined(buffer.appended)).toEqual(liveBytes(0, 45));
+    expect(buffer.aborts).toBe(0); // the torn frame is completed, not dropped
+    expect(b.mse!.created).toHaveLength(1);
+    expect(signals.slice(before)).not.toContain('waiting');
+    expect(signals.slice(before)).toContain('sounding');
+  });
+
+  it('appends from the next whole frame when the burst does not continue them', async () => {
+    const { b, signals } = await dropWithBufferedSound();
+    // The source itself restarted: none of the old bytes come again.
+    b.fetch.last.stream.push(liveBytes(500, 520).slice(40));
+    await b.playFor(1500);
+
+    const buffer = sourceBuffer(b);
+    expect(joined(buffer.appended)).toEqual(joined([received, liveBytes(501, 520)]));
+    expect(buffer.aborts).toBe(1); // the old half frame is thrown away
+    expect(signals).not.toContain('ended');
+  });
+
+  it('with nothing left buffered, reconnects at once and joins on the first bytes', async () => {
+    const { b, engine, signals } = setUp();
+    await startWithData(b, engine, MAIN, liveBytes(0, 20));
+    await b.playFor(2000); // all 1.44 s played
+    b.fetch.last.stream.end();
+    await flushPromises();
+    expect(b.fetch.calls).toHaveLength(2);
+    b.fetch.last.stream.push(liveBytes(0, 30));
+    await flushPromises();
+    expect(joined(sourceBuffer(b).appended)).toEqual(liveBytes(0, 30));
+    expect(signals).not.toContain('ended');
+  });
+
+  it('asks a server that hangs up at once no more than about once a second', async () => {
+    const t = setUp();
+    await startWithData(t.b, t.engine, MAIN, liveBytes(0, 100)); // 7.2 s
+    const at: number[] = [];
+    let frame = 100;
+    t.b.fetch.answer = (call) => {
+      at.push(t.b.scheduler.now);
+      call.respond();
+      call.stream.push(liveBytes(frame - 20, frame + 1));
+      frame += 1;
+      call.stream.end();
+    };
+    t.b.fetch.last.stream.end();
+    await t.b.playFor(4000);
+    expect(at.length).toBeGreaterThanOrEqual(3);
+    expect(at.length).toBeLessThanOrEqual(5);
+    expect(joined(sourceBuffer(t.b).appended)).toEqual(liveBytes(0, frame));
+  });
+
+  it('reports the end once drained when the next connection is refused: one request', async () => {
+    const { b, signals } = await setUpRefusedAfterDrop();
+    expect(b.fetch.calls).toHaveLength(2);
+    expect(b.audio.srcHistory).not.toContain(MAIN);
+    expect(signals.filter((s) => s === 'failed')).toHaveLength(1);
+  });
+
+  async function setUpRefusedAfterDrop() {
+    const t = setUp();
+    await startWithData(t.b, t.engine, MAIN, received);
+    t.b.fetch.refuseWith = refused();
+    t.b.fetch.last.stream.fail(new TypeError('network error'));
+    await t.b.playFor(3000);
+    return t;
+  }
+});
+
+describe('one request per try', () => {
+  it('a stream that answered with CORS before is not sent to the element when refused', async () => {
+    const { b, engine, signals, details } = setUp();
+    await startWithData(b, engine);
+    engine.stop('reconnect');
+    b.fetch.refuseWith = refused();
+    engine.start(MAIN);
+    await b.playFor(1500); // what is buffered plays out first
+    expect(b.fetch.calls).toHaveLength(2);
+    expect(b.audio.srcHistory).not.toContain(MAIN);
+    expect(signals.filter((s) => s === 'failed')).toHaveLength(1);
+    expect(details[signals.indexOf('failed')]).toBe('TypeError: Failed to fetch');
+  });
+
+  it('a stream refused from the start tries the element once, then only the element', async () => {
+    const { b, engine } = setUp();
+    b.fetch.refuseWith = refused();
+    engine.start(MAIN);
+    await flushPromises();
+    expect(b.fetch.calls).toHaveLength(1);
+    expect(b.audio.src).toBe(MAIN);
+    for (let i = 0; i < 3; i += 1) {
+      engine.stop('reconnect');
+      engine.start(MAIN);
+      await flushPromises();
+    }
+    expect(b.fetch.calls).toHaveLength(1);
+    expect(b.audio.srcHistory.filter((u) => u === MAIN)).toHaveLength(4);
+  });
+
+  it('a redirect loop costs two requests on the first try and one after', async () => {
+    const { b, engine, signals, details } = setUp();
+    b.fetch.answer = (call) => {
+      if (call.options?.followRedirects === false) call.respond({ redirect: true });
+      else call.reject(refused()); // the browser gave up after its twenty hops
+    };
+    engine.start(MAIN);
+    await flushPromises();
+    expect(b.fetch.calls.map((c) => c.options?.followRedirects)).toEqual([false, true]);
+    expect(signals).toEqual(['failed']);
+    expect(details[0]).toMatch(/redirects/);
+    expect(b.audio.srcHistory).not.toContain(MAIN);
+
+    engine.stop('reconnect');
+    engine.start(MAIN);
+    await flushPromises();
+    expect(b.fetch.calls).toHaveLength(3);
+    expect(signals).toEqual(['failed', 'failed']);
+  });
+
+  it('a redirect that leads somewhere plays', async () => {
+    const { b, engine } = setUp();
+    b.fetch.answer = (call) => call.respond({ redirect: call.options?.followRedirects === false });
+    engine.start(MAIN);
+    await flushPromises();
+    b.fetch.last.stream.push(500);
+    await flushPromises();
+    expect(b.fetch.calls).toHaveLength(2);
+    expect(sourceBuffer(b).appended).toHaveLength(1);
+  });
+});

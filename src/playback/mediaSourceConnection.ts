@@ -1,0 +1,168 @@
+import { secondsAhead, type BufferWindow } from './bufferTrimmer';
+import { createContinuingReader } from './continuingReader';
+import { fetchFollowingRedirects, RedirectError } from './fetchFollowingRedirects';
+import type { MediaSourceAttachment } from './mediaSourceAttachment';
+import { isRefusedFetch, planForResponse } from './mediaSourcePlan';
+import { feedStream, SourceBufferError } from './streamFeeder';
+import type { StreamRouteMemory } from './streamRouteMemory';
+import type { MediaSourceSupport, SourceBufferLike, StreamFetch } from './webMediaPorts';
+
+export type ConnectionOutcome = { signal: 'ended' | 'failed'; detail?: string };
+
+/** What one run of a stream over Media Source needs from the engine. */
+export type MediaSourceRun = {
+  url: string;
+  signal: AbortSignal;
+  media: MediaSourceSupport;
+  attachment: MediaSourceAttachment;
+  routes: StreamRouteMemory;
+  fetchStream: StreamFetch;
+  window: BufferWindow;
+  now(): number;
+  wait(ms: number): Promise<void>;
+  currentTime(): number;
+  /** Whether the run is still the engine's current one. */
+  isCurrent(): boolean;
+  /** The bytes go to Media Source from now on. */
+  onFeeding(): void;
+  /** A fresh source went on the element, or the first bytes are in: ask it to play. */
+  play(fresh: boolean): void;
+  /** Play the address on the plain element instead. */
+  toElement(): void;
+  /** The source refused the data: it has to be replaced. */
+  decodeFailed(): void;
+  /** No next connection follows: report this once the buffer has played out. */
+  settle(outcome: ConnectionOutcome): void;
+};
+
+// Sound that must stay buffered while a reconnect searches or pauses.
+const DRAINED_S = 0.3;
+// Connections follow each other no faster than this while sound is to spare,
+// and never faster than the shorter pause.
+const MIN_CONNECTION_MS = 1000;
+const MIN_PAUSE_MS = 250;
+const SEARCH_MS = 250;
+
+/** Milliseconds of buffered sound beyond a safety margin. */
+function spareMs(run: MediaSourceRun): number {
+  const buffered = run.attachment.current?.buffer?.buffered;
+  if (!buffered) return 0;
+  return (secondsAhead(buffered, run.currentTime()) - 2 * DRAINED_S) * 1000;
+}
+
+async function sourceBuffer(run: MediaSourceRun, type: string): Promise<SourceBufferLike | null> {
+  for (let tries = 0; tries < 2; tries += 1) {
+    await run.attachment.whenOpen(run.signal);
+    if (!run.isCurrent() || run.signal.aborted) return null;
+    const buffer = run.attachment.bufferFor(type);
+    if (buffer !== 'changed') return buffer;
+    // The stream changed format across a reconnect: it needs a source of its own.
+    run.attachment.attachFresh(run.url);
+    run.play(true);
+  }
+  return null;
+}
+
+/** One connection; 'again' when the next should follow at once. */
+async function connectOnce(run: MediaSourceRun): Promise<'again' | 'over'> {
+  const { signal, attachment, routes } = run;
+  const stale = () => !run.isCurrent() || signal.aborted;
+  let response;
+  try {
+    response = await fetchFollowingRedirects(run.fetchStream, routes, run.url, signal);
+  } catch (e) {
+    if (stale()) return 'over';
+    // Only a refusal of a never fetched stream may be a missing CORS header.
+    if (!(e instanceof RedirectError) && isRefusedFetch(e) && routes.noteRefused(run.url)) {
+      run.toElement();
+    } else {
+      run.settle({ signal: 'failed', detail: String(e) });
+    }
+    return 'over';
+  }
+  if (stale()) return 'over';
+  if (!response.ok || !response.body) {
+    run.settle({ signal: 'failed', detail: `HTTP ${response.status}` });
+    return 'over';
+  }
+  routes.noteCors(run.url);
+  const plan = planForResponse(run.media, response.headers.get('content-type'));
+  const previous = attachment.current?.buffer ?? null;
+  let buffer: SourceBufferLike | null = null;
+  try {
+    buffer = plan.path === 'mse' ? await sourceBuffer(run, plan.type) : null;
+  } catch {
+    // isTypeSupported said yes but the source would not take it after all.
+  }
+  if (stale()) return 'over';
+  if (!buffer) {
+    routes.useElement(run.url);
+    run.toElement();
+    return 'over';
+  }
+
+  run.onFeeding();
+  const body = response.body.getReader();
+  const tail = buffer === previous ? attachment.current?.tail : undefined;
+  const target = buffer;
+  const reader =
+    tail === undefined
+      ? body
+      : createContinuingReader(body, {
+          tail: tail ?? new Uint8Array(0),
+          now: run.now,
+          wait: run.wait,
+          // The burst is searched only for as long as the buffer can wait.
+          searchMs: Math.max(0, Math.min(SEARCH_MS, spareMs(run))),
+          onJoin(kind) {
+            // No exact continuation: drop the old connection's half frame.
+            if (kind === 'boundary' && !target.updating) target.abort();
+          },
+        });
+  let brought = false;
+  let outcome: ConnectionOutcome;
+  try {
+    const end = await feedStream(reader, buffer, {
+      signal,
+      currentTime: run.currentTime,
+      wait: run.wait,
+      window: run.window,
+      onAppended: (chunk) => {
+        attachment.noteAppended(chunk);
+        if (brought) return;
+        brought = true;
+        run.play(false);
+      },
+    });
+    if (end !== 'done') return 'over';
+    outcome = { signal: 'ended' };
+  } catch (e) {
+    if (stale()) return 'over';
+    if (e instanceof SourceBufferError) {
+      run.decodeFailed();
+      return 'over';
+    }
+    outcome = { signal: 'failed', detail: String(e) };
+  }
+  if (stale()) return 'over';
+  // The server is most likely still there: the next connection goes at once
+  // and appends into the same source, without a gap while sound remains.
+  if (brought) return 'again';
+  run.settle(outcome);
+  return 'over';
+}
+
+/** Feeds a stream into the attached source, one connection after another while each brings sound. */
+export async function runMediaSource(run: MediaSourceRun): Promise<void> {
+  for (let successor = false; ; successor = true) {
+    const startedAt = run.now();
+    if ((await connectOnce(run)) !== 'again') return;
+    if (!successor) continue;
+    // A server that hangs up right after each burst would otherwise be asked
+    // several times a second; the buffered sound pays for the pause.
+    const lived = run.now() - startedAt;
+    const pauseMs = Math.min(MIN_CONNECTION_MS - lived, Math.max(MIN_PAUSE_MS, spareMs(run)));
+    if (pauseMs > 0) await run.wait(pauseMs);
+    if (!run.isCurrent() || run.signal.aborted) return;
+  }
+}
