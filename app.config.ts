@@ -1,10 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import type { parseStationEnv as ParseStationEnv } from './src/app/stationEnv';
+import type { parseStationEnv as ParseStationEnv } from './src/station/stationEnv';
 
 // The config loader cannot load TypeScript modules; the parser is plain CommonJS.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { parseStationEnv } = require('./src/app/stationEnv.js') as {
+const { parseStationEnv } = require('./src/station/stationEnv.js') as {
   parseStationEnv: typeof ParseStationEnv;
 };
 

@@ -2,6 +2,35 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Each room of src/ and the rooms it must not import: arrows point down only,
+// app -> screens -> services -> subsystems -> kit, station. Tests may reach anywhere.
+const SUBSYSTEMS = ['playback', 'battery', 'video', 'webview', 'links'];
+const ABOVE_SUBSYSTEMS = ['app', 'screens', 'services'];
+const forbid = (rooms, message) => ({
+  regex: `^(\\.\\./)+(${rooms.join('|')})(/|$)`,
+  message,
+});
+const roomRule = (files, patterns) => ({
+  files,
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+});
+const subsystemRule = (room, extra = []) =>
+  roomRule(
+    [`src/${room}/**/*.ts`, `src/${room}/**/*.tsx`],
+    [
+      forbid(
+        ABOVE_SUBSYSTEMS,
+        `src/${room} is a subsystem: it does not import app, screens or services.`,
+      ),
+      forbid(
+        SUBSYSTEMS.filter((r) => r !== room),
+        `src/${room} does not import another subsystem; share through src/kit.`,
+      ),
+      ...extra,
+    ],
+  );
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -12,6 +41,65 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
     },
+  },
+  roomRule(
+    ['src/station/**/*.ts'],
+    [{ regex: '^\\.\\./', message: 'src/station imports nothing from the rest of src.' }],
+  ),
+  roomRule(
+    ['src/kit/**/*.ts', 'src/kit/**/*.tsx'],
+    [
+      forbid(
+        [...ABOVE_SUBSYSTEMS, ...SUBSYSTEMS],
+        'src/kit is the bottom room: it imports only src/station.',
+      ),
+    ],
+  ),
+  subsystemRule('playback'),
+  subsystemRule('battery'),
+  subsystemRule('webview'),
+  subsystemRule('links'),
+  // The video restores the radio's own audio session after its player goes.
+  {
+    ...subsystemRule('video'),
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            forbid(
+              ABOVE_SUBSYSTEMS,
+              'src/video is a subsystem: it does not import app, screens or services.',
+            ),
+            {
+              regex: '^(\\.\\./)+(battery|webview|links|playback/(?!radioAudioMode$))',
+              message: 'src/video does not import another subsystem; share through src/kit.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  roomRule(
+    ['src/services/**/*.ts', 'src/services/**/*.tsx'],
+    [
+      forbid(['app', 'screens'], 'src/services does not import app or screens.'),
+      {
+        regex: `^(\\.\\./)+(${SUBSYSTEMS.join('|')})(/|$)`,
+        allowTypeImports: true,
+        message:
+          'src/services takes only types from the subsystems; adapters are wired in src/app.',
+      },
+    ],
+  ),
+  roomRule(
+    ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    [forbid(['app'], 'src/screens does not import the app root; it reads useServices.')],
+  ),
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': 'error' },
   },
 ]);

@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 
 import { AppRoot } from '../src/app/App';
-import { realServices, type Services } from '../src/app/services';
+import { realServices } from '../src/app/realServices';
+import type { Services } from '../src/services/services';
 import { FakeAudioPlayer } from './fakes/FakeAudioPlayer';
 import { FakeBatteryQuery } from './fakes/FakeBatteryQuery';
 import { FakeBatterySettingsOpener } from './fakes/FakeBatterySettingsOpener';

@@ -9,11 +9,12 @@ import { FirstRoute } from './FirstRoute';
 import { linking } from './linking';
 import { paperSettings } from './paperSettings';
 import { RootView } from './RootView';
-import type { RootStackParamList } from './navigation';
-import { realServices, ServicesProvider, type Services } from './services';
+import type { RootStackParamList } from '../kit/navigation';
+import { realServices } from './realServices';
+import { ServicesProvider, type Services } from '../services/services';
 import { prefetchStackScreens, stackScreens } from './stackScreens';
-import { settings } from './stationSettings';
-import { navigationTheme, paperTheme, topBarOptions } from './theme';
+import { settings } from '../station/stationSettings';
+import { navigationTheme, paperTheme, topBarOptions } from '../kit/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,7 +1,7 @@
 import { getPathFromState } from '@react-navigation/native';
 
 import { linking } from './linking';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../kit/navigation';
 
 type Name = keyof RootStackParamList;
 const stack = (...names: Name[]) => ({

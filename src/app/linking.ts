@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../kit/navigation';
 
 // Whatever the address says, the main screen keeps this route key, so no
 // address can replace it and stop the radio it plays.

@@ -1,6 +1,6 @@
-import { loadVideoPlatform } from '../screens/video/realVideoPlatform';
-import { laterComponent } from './laterComponent';
-import { whenIdle } from './whenIdle';
+import { loadVideoPlatform } from './realVideoPlatform';
+import { laterComponent } from '../kit/laterComponent';
+import { whenIdle } from '../kit/whenIdle';
 
 // The web start carries the main screen only; the others come in their own
 // chunks, fetched when the browser is idle so a tap finds them loaded.

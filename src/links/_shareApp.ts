@@ -1,5 +1,5 @@
-import { urlstore } from '../app/buildConfig';
-import { settings } from '../app/stationSettings';
+import { urlstore } from '../station/buildConfig';
+import { settings } from '../station/stationSettings';
 import type { ShareSheet } from './ShareSheet';
 
 /**

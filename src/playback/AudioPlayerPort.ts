@@ -1,3 +1,4 @@
+import type { Subscription } from '../kit/Subscription';
 import type { PlaybackState } from './PlaybackState';
 
 /** Every play and release request is answered with one of these. */
@@ -25,7 +26,7 @@ export type PlayOptions = {
 
 export type NotificationButton = 'previous' | 'next' | 'play' | 'pause' | 'custom1' | 'custom2';
 
-export type Subscription = { remove(): void };
+export type { Subscription };
 
 /** The audio stream player the radio controller drives. */
 export type AudioPlayerPort = {

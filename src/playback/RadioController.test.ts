@@ -1,4 +1,4 @@
-import { defaultSettings, type StationSettings } from '../app/stationSettings';
+import { defaultSettings, type StationSettings } from '../station/stationSettings';
 import { FakeAudioPlayer } from '../../test/fakes/FakeAudioPlayer';
 import type { PlaybackState } from './PlaybackState';
 import {

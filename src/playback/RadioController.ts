@@ -1,4 +1,4 @@
-import type { StationSettings } from '../app/stationSettings';
+import type { StationSettings } from '../station/stationSettings';
 import type {
   AudioPlayerFactory,
   AudioPlayerPort,

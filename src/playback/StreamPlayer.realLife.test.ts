@@ -1,4 +1,4 @@
-import { defaultSettings } from '../app/stationSettings';
+import { defaultSettings } from '../station/stationSettings';
 import { FakeClock } from '../../test/fakes/FakeClock';
 import { FakeMediaEngine } from '../../test/fakes/FakeMediaEngine';
 import { stationNotification } from '../../test/fixtures/stationNotification';

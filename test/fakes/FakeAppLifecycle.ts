@@ -1,5 +1,5 @@
-import type { AppLifecyclePort, AppPhase } from '../../src/screens/video/AppLifecyclePort';
-import type { Subscription } from '../../src/screens/video/VideoPlayerPort';
+import type { AppLifecyclePort, AppPhase } from '../../src/video/AppLifecyclePort';
+import type { Subscription } from '../../src/video/VideoPlayerPort';
 
 export class FakeAppLifecycle implements AppLifecyclePort {
   private listeners = new Set<(phase: AppPhase) => void>();

@@ -1,4 +1,4 @@
-import type { BatteryQuery } from '../../src/playback/BatteryQuery';
+import type { BatteryQuery } from '../../src/battery/BatteryQuery';
 
 /** A battery query that waits until the test answers it or makes it fail. */
 export class FakeBatteryQuery implements BatteryQuery {

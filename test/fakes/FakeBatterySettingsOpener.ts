@@ -1,4 +1,4 @@
-import type { BatterySettingsOpener } from '../../src/playback/BatterySettingsOpener';
+import type { BatterySettingsOpener } from '../../src/battery/BatterySettingsOpener';
 
 /** Counts how often the settings page was asked for; `failWith` makes it refuse. */
 export class FakeBatterySettingsOpener implements BatterySettingsOpener {

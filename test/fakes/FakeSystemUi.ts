@@ -1,4 +1,4 @@
-import type { OrientationSet, SystemUiPort } from '../../src/screens/video/SystemUiPort';
+import type { OrientationSet, SystemUiPort } from '../../src/video/SystemUiPort';
 
 /** Records the system-bar, orientation and keep-awake calls in order. */
 export class FakeSystemUi implements SystemUiPort {

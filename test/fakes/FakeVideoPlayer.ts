@@ -3,7 +3,7 @@ import type {
   Subscription,
   VideoPlayerPort,
   VideoStatus,
-} from '../../src/screens/video/VideoPlayerPort';
+} from '../../src/video/VideoPlayerPort';
 
 /**
  * A video player the test drives by hand: `becomeReady`, `fail`, `buffer`,

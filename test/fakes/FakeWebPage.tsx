@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
-import type { WebPageProps, WebPageView } from '../../src/screens/web/WebPageView';
+import type { WebPageProps, WebPageView } from '../../src/webview/WebPageView';
 
 export type FakeWebPages = {
   Component: WebPageView;

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { VideoPlatform, VideoSurfaceProps } from '../../src/screens/video/VideoPlatform';
+import type { VideoPlatform, VideoSurfaceProps } from '../../src/video/VideoPlatform';
 import { FakeAppLifecycle } from './FakeAppLifecycle';
 import { FakeSystemUi } from './FakeSystemUi';
 import { FakeVideoPlayer } from './FakeVideoPlayer';

@@ -20,10 +20,10 @@ beforeAll(() => {
   for (const f of ['app.json', 'app.config.ts', 'package.json', 'plugins', 'assets']) {
     fs.cpSync(path.join(ROOT, f), path.join(dir, f), { recursive: true });
   }
-  fs.mkdirSync(path.join(dir, 'src/app'), { recursive: true });
+  fs.mkdirSync(path.join(dir, 'src/station'), { recursive: true });
   fs.copyFileSync(
-    path.join(ROOT, 'src/app/stationEnv.js'),
-    path.join(dir, 'src/app/stationEnv.js'),
+    path.join(ROOT, 'src/station/stationEnv.js'),
+    path.join(dir, 'src/station/stationEnv.js'),
   );
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
   execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {

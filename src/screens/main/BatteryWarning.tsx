@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { crearAlertDialog } from '../../playback/crearAlertDialog';
+import { crearAlertDialog } from '../../battery/crearAlertDialog';
 
 export type BatteryWarningProps = Parameters<typeof crearAlertDialog>[0];
 

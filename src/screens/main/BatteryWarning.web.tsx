@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { laterComponent } from '../../app/laterComponent';
+import { laterComponent } from '../../kit/laterComponent';
 import type { BatteryWarningProps } from './BatteryWarning';
 
 // The dialog and Paper's dialog parts come after the first draw (with the

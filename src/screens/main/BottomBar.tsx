@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GLYPH, Icon } from '../../app/Icon';
-import { PRIMARY, SCREEN_BACKGROUND } from '../../app/theme';
+import { GLYPH, Icon } from '../../kit/Icon';
+import { PRIMARY, SCREEN_BACKGROUND } from '../../kit/theme';
 
 export const BAR_HEIGHT = 56;
 export const MAIN_BUTTON_SIZE = 56;

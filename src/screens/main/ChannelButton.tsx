@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { GLYPH, Icon } from '../../app/Icon';
-import { ACCENT } from '../../app/theme';
+import { GLYPH, Icon } from '../../kit/Icon';
+import { ACCENT } from '../../kit/theme';
 
 type Props = { label: string; testID: string; onPress: () => void };
 

@@ -1,7 +1,7 @@
 import { useEffect, type ComponentProps } from 'react';
 
-import { laterComponent } from '../../app/laterComponent';
-import { whenIdle } from '../../app/whenIdle';
+import { laterComponent } from '../../kit/laterComponent';
+import { whenIdle } from '../../kit/whenIdle';
 import type { MainDrawer } from './MainDrawer';
 
 type Props = ComponentProps<typeof MainDrawer>;

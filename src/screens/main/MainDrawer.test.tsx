@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { linkTargets } from '../../app/buildConfig';
+import { linkTargets } from '../../station/buildConfig';
 import * as launchModule from '../../links/_launchURL';
 import * as shareModule from '../../links/_shareApp';
-import { Icon } from '../../app/Icon';
-import { resetSettings, settings } from '../../app/stationSettings';
+import { Icon } from '../../kit/Icon';
+import { resetSettings, settings } from '../../station/stationSettings';
 import { phoneBack } from '../../../test/phoneBack';
 import { renderApp } from '../../../test/renderApp';
 

@@ -2,10 +2,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { linkTargets } from '../../app/buildConfig';
-import { Icon, type IconFamily } from '../../app/Icon';
-import { settings } from '../../app/stationSettings';
-import { PRIMARY } from '../../app/theme';
+import { linkTargets } from '../../station/buildConfig';
+import { Icon, type IconFamily } from '../../kit/Icon';
+import { settings } from '../../station/stationSettings';
+import { PRIMARY } from '../../kit/theme';
 import { webPages, type WebPageTarget } from '../web/webPages';
 
 type Target = { page: WebPageTarget } | { outside: string };

@@ -3,8 +3,8 @@ import { Profiler } from 'react';
 
 import { AppRoot } from '../../app/App';
 
-import { buildConfig } from '../../app/buildConfig';
-import { resetSettings, settings } from '../../app/stationSettings';
+import { buildConfig } from '../../station/buildConfig';
+import { resetSettings, settings } from '../../station/stationSettings';
 import { fakeServices, renderApp } from '../../../test/renderApp';
 
 beforeEach(() => resetSettings());

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GLYPH, Icon } from '../../app/Icon';
-import { ON_PRIMARY, PRIMARY, topBarIconStyle } from '../../app/theme';
+import { GLYPH, Icon } from '../../kit/Icon';
+import { ON_PRIMARY, PRIMARY, topBarIconStyle } from '../../kit/theme';
 
 type Props = { title: string; onMenuPress: () => void };
 

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../app/Icon';
+import { Icon } from '../../kit/Icon';
 import { ControlButton } from './ControlButton';
-import type { ControlLayer } from './ControlLayer';
+import type { ControlLayer } from '../../video/ControlLayer';
 import { ProgressBar } from './ProgressBar';
-import { timeText } from './timeText';
+import { timeText } from '../../video/timeText';
 import { VIDEO_GLYPH } from './videoGlyphs';
 
 type Props = { layer: ControlLayer; fullScreen: boolean };

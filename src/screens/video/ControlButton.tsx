@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Icon } from '../../app/Icon';
+import { Icon } from '../../kit/Icon';
 
 type Props = {
   testID: string;

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ControlButton } from './ControlButton';
-import type { ControlLayer } from './ControlLayer';
+import type { ControlLayer } from '../../video/ControlLayer';
 import { ProgressBar } from './ProgressBar';
-import { timeText } from './timeText';
+import { timeText } from '../../video/timeText';
 import { VIDEO_GLYPH } from './videoGlyphs';
 
 type Props = { layer: ControlLayer; fullScreen: boolean };

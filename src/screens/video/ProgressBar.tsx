@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import type { ControlLayer } from './ControlLayer';
+import type { ControlLayer } from '../../video/ControlLayer';
 
 // Moves shorter than this are a tap, not a drag.
 const DRAG_SLOP = 4;

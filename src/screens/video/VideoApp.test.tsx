@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeVideoPlatform } from '../../../test/fakes/fakeVideoPlatform';
 import { fakeServices, renderApp } from '../../../test/renderApp';
-import { resetSettings, settings } from '../../app/stationSettings';
-import { PlayerController } from './PlayerController';
+import { resetSettings, settings } from '../../station/stationSettings';
+import { PlayerController } from '../../video/PlayerController';
 
 beforeEach(() => {
   resetSettings();

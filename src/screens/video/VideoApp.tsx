@@ -3,17 +3,17 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '../../app/Icon';
-import type { RootNavigation } from '../../app/navigation';
-import { useServices } from '../../app/services';
-import { settings } from '../../app/stationSettings';
-import { ACCENT } from '../../app/theme';
-import { PlayerController } from './PlayerController';
+import { Icon } from '../../kit/Icon';
+import type { RootNavigation } from '../../kit/navigation';
+import { useServices } from '../../services/services';
+import { settings } from '../../station/stationSettings';
+import { ACCENT } from '../../kit/theme';
+import { PlayerController } from '../../video/PlayerController';
 import { useBackKey } from './useBackKey';
 import { useControllerRedraw } from './useControllerRedraw';
 import { VIDEO_GLYPH } from './videoGlyphs';
 import { VIDEO_ASPECT, VideoPane } from './VideoPane';
-import { registerSession, unregisterSession } from './videoSessions';
+import { registerSession, unregisterSession } from '../../video/videoSessions';
 
 /** The live video screen: one player for `urlvideo`, our controls, a full-screen button. */
 export function VideoApp() {

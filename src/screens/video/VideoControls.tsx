@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../app/Icon';
+import { Icon } from '../../kit/Icon';
 import { AndroidControls } from './AndroidControls';
-import { FADE_MS, type ControlLayer } from './ControlLayer';
+import { FADE_MS, type ControlLayer } from '../../video/ControlLayer';
 import { IosControls } from './IosControls';
-import type { PlayerController } from './PlayerController';
+import type { PlayerController } from '../../video/PlayerController';
 import { VIDEO_GLYPH } from './videoGlyphs';
 
 type Props = { controller: PlayerController; layer: ControlLayer };

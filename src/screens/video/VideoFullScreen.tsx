@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { RootNavigation } from '../../app/navigation';
-import { useServices } from '../../app/services';
+import type { RootNavigation } from '../../kit/navigation';
+import { useServices } from '../../services/services';
 import { useBackKey } from './useBackKey';
 import { useControllerRedraw } from './useControllerRedraw';
 import { VIDEO_ASPECT, VideoPane } from './VideoPane';
-import { openSession } from './videoSessions';
+import { openSession } from '../../video/videoSessions';
 
 /** Our own full screen: black, a second view of the same player, its own controls. */
 export function VideoFullScreen() {

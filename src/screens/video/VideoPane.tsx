@@ -1,9 +1,9 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { PlayerController } from './PlayerController';
+import type { PlayerController } from '../../video/PlayerController';
 import { useControlLayer } from './useControlLayer';
 import { VideoControls } from './VideoControls';
-import { controlStyleOf, type VideoPlatform } from './VideoPlatform';
+import { controlStyleOf, type VideoPlatform } from '../../video/VideoPlatform';
 
 export const VIDEO_ASPECT = 16 / 9;
 

@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 
-import { ControlLayer } from './ControlLayer';
-import type { PlayerController } from './PlayerController';
-import type { ControlStyle } from './VideoPlatform';
+import { ControlLayer } from '../../video/ControlLayer';
+import type { PlayerController } from '../../video/PlayerController';
+import type { ControlStyle } from '../../video/VideoPlatform';
 
 /**
  * One control layer for the lifetime of the view that calls this. While the

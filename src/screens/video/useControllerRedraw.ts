@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
 
-import type { PlayerController } from './PlayerController';
+import type { PlayerController } from '../../video/PlayerController';
 
 /** Redraws the caller whenever the video or its full-screen flag changes. */
 export function useControllerRedraw(controller: PlayerController | undefined): void {

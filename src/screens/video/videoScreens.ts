@@ -1,5 +1,5 @@
 // The web build fetches the video screens and the expo-video parts as one
 // chunk: split, the code they share would be loaded at start.
-export { expoVideoPlatform } from './expoVideoPlatform';
+export { expoVideoPlatform } from '../../video/expoVideoPlatform';
 export { VideoApp } from './VideoApp';
 export { VideoFullScreen } from './VideoFullScreen';

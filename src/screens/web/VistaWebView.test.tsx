@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { AppRoot } from '../../app/App';
-import { resetSettings, settings } from '../../app/stationSettings';
+import { resetSettings, settings } from '../../station/stationSettings';
 import { renderApp } from '../../../test/renderApp';
 
 beforeEach(() => resetSettings());

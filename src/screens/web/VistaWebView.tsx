@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '../../app/services';
-import { settings } from '../../app/stationSettings';
+import { useServices } from '../../services/services';
+import { settings } from '../../station/stationSettings';
 
 /**
  * One web page inside the app. The title (`namewebview`) is the route's and

@@ -1,4 +1,4 @@
-import { resetSettings, settings } from '../../app/stationSettings';
+import { resetSettings, settings } from '../../station/stationSettings';
 import { openWebPage } from './openWebPage';
 
 beforeEach(() => resetSettings());

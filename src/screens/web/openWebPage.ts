@@ -1,5 +1,5 @@
-import type { RootNavigation } from '../../app/navigation';
-import { settings } from '../../app/stationSettings';
+import type { RootNavigation } from '../../kit/navigation';
+import { settings } from '../../station/stationSettings';
 
 /** Hands the page over through the settings, then pushes a new page screen. */
 export function openWebPage(

@@ -1,4 +1,4 @@
-import { linkTargets } from '../../app/buildConfig';
+import { linkTargets } from '../../station/buildConfig';
 
 export type WebPageTarget = { title: string; url: string };
 

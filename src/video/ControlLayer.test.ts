@@ -1,6 +1,6 @@
-import { FakeAppLifecycle } from '../../../test/fakes/FakeAppLifecycle';
-import { FakeSystemUi } from '../../../test/fakes/FakeSystemUi';
-import { FakeVideoPlayer } from '../../../test/fakes/FakeVideoPlayer';
+import { FakeAppLifecycle } from '../../test/fakes/FakeAppLifecycle';
+import { FakeSystemUi } from '../../test/fakes/FakeSystemUi';
+import { FakeVideoPlayer } from '../../test/fakes/FakeVideoPlayer';
 import { ControlLayer } from './ControlLayer';
 import { PlayerController } from './PlayerController';
 import type { ControlStyle } from './VideoPlatform';

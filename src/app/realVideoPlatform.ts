@@ -1,5 +1,5 @@
-import { expoVideoPlatform } from './expoVideoPlatform';
-import type { VideoPlatform } from './VideoPlatform';
+import { expoVideoPlatform } from '../video/expoVideoPlatform';
+import type { VideoPlatform } from '../video/VideoPlatform';
 
 export const realVideoPlatform: VideoPlatform = expoVideoPlatform;
 

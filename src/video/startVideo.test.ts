@@ -1,4 +1,4 @@
-import { FakeVideoPlayer } from '../../../test/fakes/FakeVideoPlayer';
+import { FakeVideoPlayer } from '../../test/fakes/FakeVideoPlayer';
 import { startVideo } from './startVideo';
 
 const flush = () => new Promise<void>((r) => setImmediate(r));

@@ -1,4 +1,4 @@
-import type { VideoPlatform } from './VideoPlatform';
+import type { VideoPlatform } from '../video/VideoPlatform';
 
 // expo-video and the system parts are fetched with the video screens (one
 // chunk), which wait for loadVideoPlatform before their first draw.
@@ -6,7 +6,7 @@ let loaded: VideoPlatform | undefined;
 let pending: Promise<VideoPlatform> | undefined;
 
 export const loadVideoPlatform = (): Promise<VideoPlatform> =>
-  (pending ??= import('./videoScreens').then(
+  (pending ??= import('../screens/video/videoScreens').then(
     (m) => (loaded = m.expoVideoPlatform),
     (e: unknown) => {
       pending = undefined;

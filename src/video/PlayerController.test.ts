@@ -1,6 +1,6 @@
-import { FakeAppLifecycle } from '../../../test/fakes/FakeAppLifecycle';
-import { FakeSystemUi } from '../../../test/fakes/FakeSystemUi';
-import { FakeVideoPlayer } from '../../../test/fakes/FakeVideoPlayer';
+import { FakeAppLifecycle } from '../../test/fakes/FakeAppLifecycle';
+import { FakeSystemUi } from '../../test/fakes/FakeSystemUi';
+import { FakeVideoPlayer } from '../../test/fakes/FakeVideoPlayer';
 import { PlayerController } from './PlayerController';
 
 const flush = () => new Promise<void>((r) => setImmediate(r));

@@ -1,7 +1,7 @@
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 import { Platform } from 'react-native';
 
-import { applyRadioAudioMode } from '../../playback/radioAudioMode';
+import { applyRadioAudioMode } from '../playback/radioAudioMode';
 
 import type { BufferedRange, VideoPlayerPort, VideoStatus } from './VideoPlayerPort';
 

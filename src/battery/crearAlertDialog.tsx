@@ -5,7 +5,7 @@ import Dialog from 'react-native-paper/lib/module/components/Dialog/Dialog';
 import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
 import Text from 'react-native-paper/lib/module/components/Typography/Text';
 
-import { DIALOG_ACTION } from '../app/theme';
+import { DIALOG_ACTION } from '../kit/theme';
 
 type Props = {
   visible: boolean;

@@ -1,4 +1,4 @@
-import type { Subscription } from '../../playback/AudioPlayerPort';
+import type { Subscription } from '../kit/Subscription';
 
 export type { Subscription };
 

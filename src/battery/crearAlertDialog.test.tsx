@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactTestInstance } from 'react-test-renderer';
 import { BackHandler, StyleSheet, type TextStyle } from 'react-native';
 
-import { resetSettings } from '../app/stationSettings';
+import { resetSettings } from '../station/stationSettings';
 import { renderApp } from '../../test/renderApp';
 
 beforeEach(() => resetSettings());

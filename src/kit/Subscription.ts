@@ -1,0 +1,2 @@
+/** What a listener gets back to stop listening. */
+export type Subscription = { remove(): void };
