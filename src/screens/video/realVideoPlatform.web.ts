@@ -6,7 +6,7 @@ let loaded: VideoPlatform | undefined;
 let pending: Promise<VideoPlatform> | undefined;
 
 export const loadVideoPlatform = (): Promise<VideoPlatform> =>
-  (pending ??= import('./videoScreens').then(
+  (pending ??= import('../main/laterParts').then(
     (m) => (loaded = m.expoVideoPlatform),
     (e: unknown) => {
       pending = undefined;
