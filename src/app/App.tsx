@@ -2,18 +2,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FirstRoute } from './FirstRoute';
 import { linking } from './linking';
-import { paperSettings } from './paperSettings';
+import { PaperRoot } from './PaperRoot';
 import { RootView } from './RootView';
 import type { RootStackParamList } from './navigation';
 import { realServices, ServicesProvider, type Services } from './services';
 import { prefetchStackScreens, stackScreens } from './stackScreens';
 import { settings } from './stationSettings';
-import { navigationTheme, paperTheme, topBarOptions } from './theme';
+import { navigationTheme, topBarOptions } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -25,7 +24,7 @@ export function AppRoot({ services }: { services: Services }) {
   return (
     <RootView>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme} settings={paperSettings}>
+        <PaperRoot>
           <ServicesProvider services={services}>
             <NavigationContainer
               linking={linking}
@@ -63,7 +62,7 @@ export function AppRoot({ services }: { services: Services }) {
             </NavigationContainer>
           </ServicesProvider>
           <StatusBar style="light" />
-        </PaperProvider>
+        </PaperRoot>
       </SafeAreaProvider>
     </RootView>
   );

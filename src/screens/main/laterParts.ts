@@ -3,6 +3,7 @@
 // page and video screens, and the stack's header (metro/stackElements.js).
 // Split, the parts they share (Paper, Animated) would be loaded at start.
 export { Header, HeaderBackButton } from '@react-navigation/elements';
+export { PaperOverlay, PaperScope } from '../../app/paperScope';
 export { crearAlertDialog } from '../../playback/crearAlertDialog';
 export { expoVideoPlatform, VideoApp, VideoFullScreen } from '../video/videoScreens';
 export { VistaWebView } from '../web/VistaWebView';
