@@ -12,6 +12,7 @@ import type { RootStackParamList } from './navigation';
 import { realServices, ServicesProvider, type Services } from './services';
 import { prefetchStackScreens, stackScreens } from './stackScreens';
 import { settings } from './stationSettings';
+import { initialWindowMetrics } from './windowMetrics';
 import { navigationTheme, topBarOptions } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -23,7 +24,7 @@ export function AppRoot({ services }: { services: Services }) {
   useEffect(prefetchStackScreens, []);
   return (
     <RootView>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperRoot>
           <ServicesProvider services={services}>
             <NavigationContainer
