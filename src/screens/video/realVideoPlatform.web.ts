@@ -1,7 +1,7 @@
 import type { VideoPlatform } from './VideoPlatform';
 
-// expo-video and the system parts are fetched with the video screens (one
-// chunk), which wait for loadVideoPlatform before their first draw.
+// expo-video and the system parts are fetched with the video screens (in the
+// later parts' chunk), which wait for loadVideoPlatform before their first draw.
 let loaded: VideoPlatform | undefined;
 let pending: Promise<VideoPlatform> | undefined;
 
