@@ -2,17 +2,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FirstRoute } from './FirstRoute';
 import { linking } from './linking';
 import { PaperRoot } from './PaperRoot';
 import { RootView } from './RootView';
+import { SafeAreaRoot } from './SafeAreaRoot';
 import type { RootStackParamList } from './navigation';
 import { realServices, ServicesProvider, type Services } from './services';
 import { prefetchStackScreens, stackScreens } from './stackScreens';
 import { settings } from './stationSettings';
-import { initialWindowMetrics } from './windowMetrics';
 import { navigationTheme, topBarOptions } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -24,7 +23,7 @@ export function AppRoot({ services }: { services: Services }) {
   useEffect(prefetchStackScreens, []);
   return (
     <RootView>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaRoot>
         <PaperRoot>
           <ServicesProvider services={services}>
             <NavigationContainer
@@ -64,7 +63,7 @@ export function AppRoot({ services }: { services: Services }) {
           </ServicesProvider>
           <StatusBar style="light" />
         </PaperRoot>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </RootView>
   );
 }
