@@ -24,6 +24,19 @@ const WEB_EMPTY = new Set([
 const ANIMATED_LISTS = /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/;
 const NO_ANIMATED_LIST = path.join(__dirname, 'metro', 'noAnimatedList.js');
 
+// Web only: the stack view and its screens without the header or Animated
+// until a screen with a header is shown (metro/stackElements.js).
+const STACK_VIEW = /@react-navigation\/native-stack\/lib\/module\/views\/NativeStackView\.js$/;
+// Metro keeps one answer per folder, so this holds for all of elements' top
+// folder (the Background export too; none of our navigators animates it).
+const ELEMENTS_TOP = /@react-navigation\/elements\/lib\/module\/[^/]+\.js$/;
+const STACK_SHIMS = {
+  '@react-navigation/elements': 'stackElements.js',
+  // Babel has already turned `{ Animated } from 'react-native'` into this.
+  'react-native-web/dist/exports/Animated': 'stackAnimated.js',
+};
+const shim = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', name) });
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_EMPTY.has(moduleName)) return { type: 'empty' };
@@ -33,6 +46,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /^\.\/components\/Animated(Flat|Section)List$/.test(moduleName)
   ) {
     return { type: 'sourceFile', filePath: NO_ANIMATED_LIST };
+  }
+  if (platform === 'web' && STACK_VIEW.test(context.originModulePath) && STACK_SHIMS[moduleName]) {
+    return shim(STACK_SHIMS[moduleName]);
+  }
+  if (
+    platform === 'web' &&
+    ELEMENTS_TOP.test(context.originModulePath) &&
+    moduleName === './Background.js'
+  ) {
+    return shim('plainBackground.js');
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

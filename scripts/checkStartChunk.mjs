@@ -12,6 +12,9 @@ const LATER = {
   'video full screen (VideoFullScreen)': 'video-fullscreen-page',
   'video player (expo-video)': 'Generating video thumbnails is not supported on Web',
   'battery dialog (crearAlertDialog)': 'Se ha detectado Optimizaci',
+  "Paper and its themes (MD2's primary)": '#6200ee',
+  "the stack's header (@react-navigation/elements Header)": 'headerSearchBarOptions',
+  "Animated (react-native-web's animation driver)": 'useNativeDriver',
 };
 
 export function checkStartChunk(dir) {
@@ -40,5 +43,5 @@ if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop()
     console.error(`Start-up chunk check failed:\n- ${faults.join('\n- ')}`);
     process.exit(1);
   }
-  console.log(`Start-up scripts (${start.length}) hold none of the later screens.`);
+  console.log(`Start-up scripts (${start.length}) hold none of the later parts.`);
 }

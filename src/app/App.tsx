@@ -2,19 +2,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FirstRoute } from './FirstRoute';
 import { linking } from './linking';
-import { paperSettings } from './paperSettings';
+import { PaperRoot } from './PaperRoot';
 import { RootView } from './RootView';
 import type { RootStackParamList } from '../kit/navigation';
 import { realServices } from './realServices';
+import { SafeAreaRoot } from './SafeAreaRoot';
 import { ServicesProvider, type Services } from '../services/services';
 import { prefetchStackScreens, stackScreens } from './stackScreens';
 import { settings } from '../station/stationSettings';
-import { navigationTheme, paperTheme, topBarOptions } from '../kit/theme';
+import { navigationTheme, topBarOptions } from '../kit/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -25,8 +24,8 @@ export function AppRoot({ services }: { services: Services }) {
   useEffect(prefetchStackScreens, []);
   return (
     <RootView>
-      <SafeAreaProvider>
-        <PaperProvider theme={paperTheme} settings={paperSettings}>
+      <SafeAreaRoot>
+        <PaperRoot>
           <ServicesProvider services={services}>
             <NavigationContainer
               linking={linking}
@@ -64,8 +63,8 @@ export function AppRoot({ services }: { services: Services }) {
             </NavigationContainer>
           </ServicesProvider>
           <StatusBar style="light" />
-        </PaperProvider>
-      </SafeAreaProvider>
+        </PaperRoot>
+      </SafeAreaRoot>
     </RootView>
   );
 }

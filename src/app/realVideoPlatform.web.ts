@@ -1,12 +1,12 @@
 import type { VideoPlatform } from '../video/VideoPlatform';
 
-// expo-video and the system parts are fetched with the video screens (one
-// chunk), which wait for loadVideoPlatform before their first draw.
+// expo-video and the system parts are fetched with the video screens (in the
+// later parts' chunk), which wait for loadVideoPlatform before their first draw.
 let loaded: VideoPlatform | undefined;
 let pending: Promise<VideoPlatform> | undefined;
 
 export const loadVideoPlatform = (): Promise<VideoPlatform> =>
-  (pending ??= import('../screens/video/videoScreens').then(
+  (pending ??= import('../screens/main/laterParts').then(
     (m) => (loaded = m.expoVideoPlatform),
     (e: unknown) => {
       pending = undefined;

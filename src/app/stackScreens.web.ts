@@ -2,14 +2,13 @@ import { loadVideoPlatform } from './realVideoPlatform';
 import { laterComponent } from '../kit/laterComponent';
 import { whenIdle } from '../kit/whenIdle';
 
-// The web start carries the main screen only; the others come in their own
-// chunks, fetched when the browser is idle so a tap finds them loaded.
+// The web start carries the main screen only; the others come in the one later
+// chunk (laterParts), fetched when the browser is idle so a tap finds it loaded.
 const vistaWebView = laterComponent(() =>
-  import('../screens/web/VistaWebView').then((m) => m.VistaWebView),
+  import('../screens/main/laterParts').then((m) => m.VistaWebView),
 );
-// Both video screens and expo-video come in one chunk.
 const videoScreens = () =>
-  Promise.all([import('../screens/video/videoScreens'), loadVideoPlatform()]).then(([m]) => m);
+  Promise.all([import('../screens/main/laterParts'), loadVideoPlatform()]).then(([m]) => m);
 const videoApp = laterComponent(() => videoScreens().then((m) => m.VideoApp));
 const videoFullScreen = laterComponent(() => videoScreens().then((m) => m.VideoFullScreen));
 

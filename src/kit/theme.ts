@@ -2,8 +2,6 @@ import {
   DarkTheme as NavigationDarkTheme,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import type { MD2Theme } from 'react-native-paper';
-import { MD2DarkTheme } from 'react-native-paper/lib/module/styles/themes/v2/DarkTheme';
 
 export const PRIMARY = '#113B80';
 export const ACCENT = '#12224D';
@@ -29,12 +27,6 @@ export const brownSwatch = {
 
 export const topBarTitleStyle = { color: ON_PRIMARY } as const;
 export const topBarIconStyle = { color: ON_PRIMARY, opacity: 1, size: 24 } as const;
-
-export const paperTheme: MD2Theme = {
-  ...MD2DarkTheme,
-  dark: true,
-  colors: { ...MD2DarkTheme.colors, primary: PRIMARY, accent: ACCENT },
-};
 
 export const navigationTheme: NavigationTheme = {
   ...NavigationDarkTheme,

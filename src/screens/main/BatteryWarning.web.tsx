@@ -7,9 +7,10 @@ import type { BatteryWarningProps } from './BatteryWarning';
 // drawer's list), fetched by the time the warning is asked for.
 const dialog = laterComponent<BatteryWarningProps>(() =>
   import('./laterParts').then(
-    (m) =>
+    ({ crearAlertDialog, PaperOverlay }) =>
       function Dialog(props: BatteryWarningProps) {
-        return m.crearAlertDialog(props);
+        // Over the whole page, like Paper's root portal host on a phone.
+        return <PaperOverlay>{crearAlertDialog(props)}</PaperOverlay>;
       },
   ),
 );

@@ -7,10 +7,22 @@ import type { MainDrawer } from './MainDrawer';
 type Props = ComponentProps<typeof MainDrawer>;
 
 // The drawer's list (and Paper's list rows) is fetched when the browser is
-// idle after the first draw, long before anyone opens the drawer.
-const drawer = laterComponent<Props>(() => import('./laterParts').then((m) => m.MainDrawer), {
-  fetchOnMount: false,
-});
+// idle after the first draw, long before anyone opens the drawer. Paper's
+// theme comes with it.
+const drawer = laterComponent<Props>(
+  () =>
+    import('./laterParts').then(
+      ({ MainDrawer, PaperScope }) =>
+        function Drawer(props: Props) {
+          return (
+            <PaperScope>
+              <MainDrawer {...props} />
+            </PaperScope>
+          );
+        },
+    ),
+  { fetchOnMount: false },
+);
 
 export function DrawerContent(props: Props) {
   useEffect(

@@ -1,5 +1,10 @@
-// The web build fetches the drawer's list and the battery dialog as one chunk
-// after the first draw: split, the Paper parts they share would be loaded at
-// start.
+// The web build fetches everything drawn after the first screen as one chunk,
+// when the browser is idle: the drawer's list, the battery dialog, the web
+// page and video screens, and the stack's header (metro/stackElements.js).
+// Split, the parts they share (Paper, Animated) would be loaded at start.
+export { Header, HeaderBackButton } from '@react-navigation/elements';
+export { PaperOverlay, PaperScope } from '../../kit/paperScope';
 export { crearAlertDialog } from '../../battery/crearAlertDialog';
+export { expoVideoPlatform, VideoApp, VideoFullScreen } from '../video/videoScreens';
+export { VistaWebView } from '../web/VistaWebView';
 export { MainDrawer } from './MainDrawer';

@@ -1,5 +1,5 @@
-// The web build fetches the video screens and the expo-video parts as one
-// chunk: split, the code they share would be loaded at start.
+// The video screens with the expo-video parts; the web build fetches them with
+// the other later parts (src/screens/main/laterParts.ts).
 export { expoVideoPlatform } from '../../video/expoVideoPlatform';
 export { VideoApp } from './VideoApp';
 export { VideoFullScreen } from './VideoFullScreen';

@@ -1,0 +1,33 @@
+import { useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
+
+import { paperSettings } from './paperSettings';
+import { paperTheme } from './paperTheme';
+
+// Web only (with the later parts): Paper's theme and settings for a part that
+// is drawn by Paper, there being no PaperProvider at the web root.
+export function PaperScope({ children }: { children: ReactNode }) {
+  return (
+    <PaperProvider theme={paperTheme} settings={paperSettings}>
+      {children}
+    </PaperProvider>
+  );
+}
+
+function overlayLayer(): HTMLElement {
+  const layer = document.createElement('div');
+  // Over the whole page; only what Paper draws in it takes pointer events.
+  layer.style.cssText = 'position:fixed;inset:0;display:flex;pointer-events:none';
+  document.body.appendChild(layer);
+  return layer;
+}
+
+/**
+ * A PaperScope in a layer over the whole page, so a Paper Portal inside it
+ * covers whichever screen is on top, as the root portal host does elsewhere.
+ */
+export function PaperOverlay({ children }: { children: ReactNode }) {
+  const [layer] = useState(overlayLayer);
+  return createPortal(<PaperScope>{children}</PaperScope>, layer);
+}
