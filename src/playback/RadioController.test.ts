@@ -18,8 +18,8 @@ function setup(overrides: Partial<StationSettings> = {}) {
     settings,
     largeIconUrl: 'https://media.test/brisaton/logo.jpg',
     log: (l) => log.push(l),
-    redraw: () => (redraws += 1),
   });
+  controller.subscribe(() => (redraws += 1));
   controller._initAudioPlayer();
   return { controller, player, log, settings, redraws: () => redraws };
 }

@@ -190,7 +190,6 @@ describe('on the main screen, the status line and the main button stay true', ()
       settings: defaultSettings(),
       largeIconUrl: stationNotification.largeIconUrl,
       log: () => undefined,
-      redraw: () => undefined,
     });
     controller._initAudioPlayer();
     void controller._play();

@@ -10,7 +10,7 @@ import { settings } from '../../station/stationSettings';
 import { ACCENT } from '../../kit/theme';
 import { PlayerController } from '../../video/PlayerController';
 import { useBackKey } from './useBackKey';
-import { useControllerRedraw } from './useControllerRedraw';
+import { useRedraws } from '../../kit/useRedraws';
 import { VIDEO_GLYPH } from './videoGlyphs';
 import { VIDEO_ASPECT, VideoPane } from './VideoPane';
 import { registerSession, unregisterSession } from '../../video/videoSessions';
@@ -31,7 +31,7 @@ export function VideoApp() {
     return { player, controller, id: registerSession(controller) };
   });
   const { controller } = session;
-  useControllerRedraw(controller);
+  useRedraws(controller);
   useBackKey(() => {
     if (!navigation.isFocused()) return false;
     navigation.goBack();
