@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '../../kit/Icon';
+import { GLYPH, Icon } from '../../kit/Icon';
 import type { RootNavigation } from '../../kit/navigation';
 import { useServices } from '../../services/services';
 import { settings } from '../../station/stationSettings';
@@ -11,7 +11,6 @@ import { ACCENT } from '../../kit/theme';
 import { PlayerController } from '../../video/PlayerController';
 import { useBackKey } from './useBackKey';
 import { useRedraws } from '../../kit/useRedraws';
-import { VIDEO_GLYPH } from './videoGlyphs';
 import { VIDEO_ASPECT, VideoPane } from './VideoPane';
 import { registerSession, unregisterSession } from '../../video/videoSessions';
 
@@ -75,7 +74,7 @@ export function VideoApp() {
         onPress={() => controller.enterFullScreen()}
         style={[styles.fab, { bottom: 16 + insets.bottom, right: 16 + insets.right }]}
       >
-        <Icon family="MaterialIcons" codePoint={VIDEO_GLYPH.fullscreen} size={24} />
+        <Icon family="MaterialIcons" codePoint={GLYPH.fullscreen} size={24} />
       </Pressable>
     </View>
   );
