@@ -54,14 +54,9 @@ export class RadioController {
 
   constructor(private readonly deps: RadioControllerDeps) {
     this.notification = {
-      smallIcon: 'icono',
       title: deps.settings.nameapp,
       subtitle: 'Telvira',
       largeIconUrl: deps.largeIconUrl,
-      largeIconIsLocal: false,
-      defaultActions: 'all',
-      actionCallbackMode: 'default',
-      customActions: 'two',
     };
   }
 
@@ -79,7 +74,6 @@ export class RadioController {
     const answered = player.play({
       url: this.deps.settings.urlaudio,
       repeat: true,
-      respectAudioFocus: false,
       mode: 'foreground',
       notification: this.notification,
     });

@@ -31,7 +31,6 @@ async function playing(): Promise<World> {
   await player.play({
     url: 'http://h:7190/stream',
     repeat: true,
-    respectAudioFocus: false,
     mode: 'foreground',
     notification: stationNotification,
   });
