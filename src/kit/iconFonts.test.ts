@@ -3,7 +3,6 @@ import { join } from 'node:path';
 
 import { woff2CodePoints } from '../../test/woff2Cmap';
 import { ENTRIES } from '../screens/main/MainDrawer';
-import { VIDEO_GLYPH } from '../screens/video/videoGlyphs';
 import iconFonts from './iconFonts.json';
 import { GLYPH, type IconFamily } from './iconGlyphs';
 
@@ -13,14 +12,9 @@ const hex = (n: number) => n.toString(16);
 // Every icon the screens draw, by font.
 const used: Record<IconFamily, Set<string>> = {
   MaterialIcons: new Set(
-    [
-      GLYPH.play,
-      GLYPH.pause,
-      GLYPH.stop,
-      GLYPH.menu,
-      GLYPH.share,
-      ...Object.values(VIDEO_GLYPH),
-    ].map(hex),
+    Object.values(GLYPH)
+      .filter((g) => g !== GLYPH.globe)
+      .map(hex),
   ),
   FontAwesomeSolid: new Set([hex(GLYPH.globe)]),
   FontAwesomeBrands: new Set(),

@@ -51,7 +51,7 @@ function setup(platform = 'android') {
   const reports: PlaybackState[] = [];
   player.onPlaybackState((s) => reports.push(s));
   const play = (url = 'http://h:7190/stream') =>
-    player.play({ url, repeat: true, respectAudioFocus: false, mode: 'foreground', notification });
+    player.play({ url, repeat: true, mode: 'foreground', notification });
   return { ...fake, player, reports, play };
 }
 

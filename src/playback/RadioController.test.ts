@@ -18,8 +18,8 @@ function setup(overrides: Partial<StationSettings> = {}) {
     settings,
     largeIconUrl: 'https://media.test/brisaton/logo.jpg',
     log: (l) => log.push(l),
-    redraw: () => (redraws += 1),
   });
+  controller.subscribe(() => (redraws += 1));
   controller._initAudioPlayer();
   return { controller, player, log, settings, redraws: () => redraws };
 }
@@ -72,17 +72,11 @@ describe('RadioController', () => {
     expect(play.options).toEqual({
       url: settings.urlaudio,
       repeat: true,
-      respectAudioFocus: false,
       mode: 'foreground',
       notification: {
-        smallIcon: 'icono',
         title: 'Radio Ondaluna',
         subtitle: 'Telvira',
         largeIconUrl: 'https://media.test/brisaton/logo.jpg',
-        largeIconIsLocal: false,
-        defaultActions: 'all',
-        actionCallbackMode: 'default',
-        customActions: 'two',
       },
     });
     expect(controller.statusText).toBe('Detenido');

@@ -1,3 +1,4 @@
+import { RedrawSignal } from '../kit/RedrawSignal';
 import type { StationSettings } from '../station/stationSettings';
 import type {
   AudioPlayerFactory,
@@ -14,8 +15,6 @@ export type RadioControllerDeps = {
   settings: StationSettings;
   largeIconUrl: string;
   log: DebugLog;
-  /** Asks for one redraw of the main screen. */
-  redraw: () => void;
 };
 
 export const PLAY_ERROR_LINE = 'something went wrong in play method :(';
@@ -48,17 +47,16 @@ export class RadioController {
   private stateSubscription: Subscription | undefined;
   private buttonSubscription: Subscription | undefined;
   private tornDown = false;
+  private readonly redraws = new RedrawSignal();
+  /** The main screen redraws through these, once per report or request. */
+  readonly subscribe = this.redraws.subscribe;
+  readonly getSnapshot = this.redraws.getSnapshot;
 
   constructor(private readonly deps: RadioControllerDeps) {
     this.notification = {
-      smallIcon: 'icono',
       title: deps.settings.nameapp,
       subtitle: 'Telvira',
       largeIconUrl: deps.largeIconUrl,
-      largeIconIsLocal: false,
-      defaultActions: 'all',
-      actionCallbackMode: 'default',
-      customActions: 'two',
     };
   }
 
@@ -76,7 +74,6 @@ export class RadioController {
     const answered = player.play({
       url: this.deps.settings.urlaudio,
       repeat: true,
-      respectAudioFocus: false,
       mode: 'foreground',
       notification: this.notification,
     });
@@ -84,7 +81,7 @@ export class RadioController {
     // just wrote. The player folds release-then-play into one report of where it
     // ends, and into none while it was already loading, so redraw here instead:
     // same step, status and state untouched (no "Detenido" flash).
-    this.deps.redraw();
+    this.redraws.redraw();
     const answer = await answered;
     this.deps.log(this.deps.settings.urlaudio);
     if (answer === 'error') this.deps.log(PLAY_ERROR_LINE);
@@ -108,7 +105,7 @@ export class RadioController {
     this.statusText = statusTextFor(s, this.statusText, this.deps.settings.nameradio);
     this.playbackState = s;
     this.deps.log(s);
-    this.deps.redraw();
+    this.redraws.redraw();
   }
 
   private requirePlayer(): AudioPlayerPort {

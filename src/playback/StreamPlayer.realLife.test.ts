@@ -31,7 +31,6 @@ async function playing(): Promise<World> {
   await player.play({
     url: 'http://h:7190/stream',
     repeat: true,
-    respectAudioFocus: false,
     mode: 'foreground',
     notification: stationNotification,
   });
@@ -190,7 +189,6 @@ describe('on the main screen, the status line and the main button stay true', ()
       settings: defaultSettings(),
       largeIconUrl: stationNotification.largeIconUrl,
       log: () => undefined,
-      redraw: () => undefined,
     });
     controller._initAudioPlayer();
     void controller._play();

@@ -9,7 +9,6 @@ const notification = stationNotification;
 const options = (url = 'http://h:7190/stream'): PlayOptions => ({
   url,
   repeat: true,
-  respectAudioFocus: false,
   mode: 'foreground',
   notification,
 });

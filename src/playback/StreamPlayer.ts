@@ -6,9 +6,9 @@ import type {
   Subscription,
 } from './AudioPlayerPort';
 import type { EngineSignal, MediaEngine } from './MediaEngine';
-import type { PlaybackClock } from './PlaybackClock';
+import type { Clock } from '../kit/Clock';
 import type { PlaybackState } from './PlaybackState';
-import { systemClock } from './systemClock';
+import { systemClock } from '../kit/systemClock';
 
 export type ReconnectPolicy = {
   /** Pauses before a new try after a connection that failed at once; the last one repeats. */
@@ -49,7 +49,7 @@ type Cancel = () => void;
 export function createStreamPlayer(
   engine: MediaEngine,
   policy: ReconnectPolicy = DEFAULT_RECONNECT_POLICY,
-  clock: PlaybackClock = systemClock,
+  clock: Clock = systemClock,
 ): AudioPlayerPort {
   let state: PlaybackState = 'released';
   let reported: PlaybackState = 'released';

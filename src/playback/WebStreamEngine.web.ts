@@ -1,3 +1,4 @@
+import { systemClock } from '../kit/systemClock';
 import { createBrowserStreamEngine } from './browserStreamEngine';
 import type { MediaEngine } from './MediaEngine';
 import type {
@@ -6,7 +7,6 @@ import type {
   MediaSourceSupport,
   NetworkEvents,
   ObjectUrls,
-  Scheduler,
   SessionMetadata,
   StreamFetch,
 } from './webMediaPorts';
@@ -48,13 +48,6 @@ const objectUrls: ObjectUrls = {
   revoke: (url) => URL.revokeObjectURL(url),
 };
 
-const scheduler: Scheduler = {
-  setTimeout(callback, ms) {
-    const id = setTimeout(callback, ms);
-    return () => clearTimeout(id);
-  },
-};
-
 const fetchStream: StreamFetch = async (url, signal, options) => {
   const response = await fetch(url, {
     signal,
@@ -93,8 +86,7 @@ export function createWebStreamEngine(): MediaEngine {
     fetchStream,
     objectUrls,
     session: mediaSessionPort(),
-    scheduler,
-    now: () => Date.now(),
+    clock: systemClock,
     network,
     releaseElement: () => audio.remove(),
   });

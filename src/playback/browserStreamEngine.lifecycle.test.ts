@@ -6,7 +6,7 @@ import {
   sourceBuffer,
   startWithData,
 } from '../../test/fakes/browserEngineUnderTest';
-import { flushPromises } from '../../test/fakes/FakeScheduler';
+import { flushPromises } from '../../test/fakes/FakeClock';
 
 describe('release and channel switch', () => {
   it('release aborts the fetch and detaches the source from the element', async () => {
@@ -115,7 +115,7 @@ describe('memory over a long listen', () => {
     for (let t = 1; t <= 3600; t += 1) {
       stream.push(2000);
       b.audio.playTo(Math.min(t, buffer.end));
-      await b.scheduler.advance(1000);
+      await b.clock.advance(1000);
       worstBuffered = Math.max(worstBuffered, buffer.end - buffer.start);
     }
     // window: 15 s behind + 5 s slack, at most 30 s ahead plus one chunk

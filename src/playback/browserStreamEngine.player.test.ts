@@ -1,6 +1,6 @@
 import { stationNotification as notification } from '../../test/fixtures/stationNotification';
 import { MAIN, setUp } from '../../test/fakes/browserEngineUnderTest';
-import { flushPromises } from '../../test/fakes/FakeScheduler';
+import { flushPromises } from '../../test/fakes/FakeClock';
 import type { PlaybackState } from './PlaybackState';
 import { createStreamPlayer } from './StreamPlayer';
 
@@ -17,7 +17,7 @@ describe('under the stream player', () => {
     connectTimeoutMs: 20_000,
     stallTimeoutMs: 8_000,
   };
-  const play = { url: MAIN, repeat: true, respectAudioFocus: false, mode: 'foreground' as const };
+  const play = { url: MAIN, repeat: true, mode: 'foreground' as const };
 
   it('a try waiting for its pause goes at once when the network is back', async () => {
     const { b, engine } = setUp();

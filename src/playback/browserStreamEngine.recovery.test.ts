@@ -1,7 +1,7 @@
 import { FRAME_BYTES, joined, liveBytes } from '../../test/fixtures/mp3Bytes';
 import { stationNotification as notification } from '../../test/fixtures/stationNotification';
 import { MAIN, setUp, sourceBuffer, startWithData } from '../../test/fakes/browserEngineUnderTest';
-import { flushPromises } from '../../test/fakes/FakeScheduler';
+import { flushPromises } from '../../test/fakes/FakeClock';
 
 const refused = () => new TypeError('Failed to fetch');
 
@@ -154,7 +154,7 @@ describe('a connection that ends while sound is buffered', () => {
     const at: number[] = [];
     let frame = 100;
     t.b.fetch.answer = (call) => {
-      at.push(t.b.scheduler.now);
+      at.push(t.b.clock.now());
       call.respond();
       call.stream.push(liveBytes(frame - 20, frame + 1));
       frame += 1;

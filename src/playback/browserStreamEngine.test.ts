@@ -7,7 +7,7 @@ import {
   startWithData,
 } from '../../test/fakes/browserEngineUnderTest';
 import type { FakeBrowserMedia } from '../../test/fakes/fakeBrowserMedia';
-import { flushPromises } from '../../test/fakes/FakeScheduler';
+import { flushPromises } from '../../test/fakes/FakeClock';
 
 describe('choosing between Media Source and the plain element', () => {
   it('feeds a fetched MP3 stream into a sequence-mode SourceBuffer on a blob URL', async () => {
@@ -129,7 +129,7 @@ describe('signals follow the sound', () => {
     const { b, engine, signals } = setUp();
     await startWithData(b, engine);
     b.audio.emit('playing'); // at 0: nothing heard yet
-    await b.scheduler.advance(1000);
+    await b.clock.advance(1000);
     expect(signals).toEqual([]);
     await b.playFor(150);
     expect(signals).toEqual([]); // 0.15 s in 0.3 s: not yet sound
@@ -144,7 +144,7 @@ describe('signals follow the sound', () => {
     b.audio.emit('playing');
     for (let t = 0; t < 400; t += 20) {
       b.audio.currentTime = t / 1000;
-      await b.scheduler.advance(20);
+      await b.clock.advance(20);
     }
     expect(signals[0]).toBe('sounding');
   });

@@ -1,3 +1,4 @@
+import type { Clock } from '../kit/Clock';
 import type { NotificationButton } from './AudioPlayerPort';
 import { DEFAULT_BUFFER_WINDOW, secondsAhead, type BufferWindow } from './bufferTrimmer';
 import { createElementSignalTranslator } from './elementSignalTranslator';
@@ -14,7 +15,6 @@ import {
   type MediaSourceSupport,
   type NetworkEvents,
   type ObjectUrls,
-  type Scheduler,
   type StreamFetch,
 } from './webMediaPorts';
 
@@ -26,9 +26,7 @@ export type BrowserMediaDeps = {
   fetchStream: StreamFetch;
   objectUrls: ObjectUrls;
   session: MediaSessionPort | null;
-  scheduler: Scheduler;
-  /** Wall clock in ms; Date.now unless given. */
-  now?: () => number;
+  clock: Clock;
   network?: NetworkEvents | null;
   window?: BufferWindow;
   /** Called once at dispose, after the element is silent and detached. */
@@ -60,8 +58,8 @@ const DRAINED_S = 0.3;
  * source; a source the element failed on is replaced by a fresh one.
  */
 export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
-  const { audio, scheduler } = deps;
-  const now = deps.now ?? Date.now;
+  const { audio, clock } = deps;
+  const now = () => clock.now();
   const bufferWindow = deps.window ?? DEFAULT_BUFFER_WINDOW;
   const translator = createElementSignalTranslator();
   const routes = createStreamRouteMemory();
@@ -107,7 +105,7 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
-      scheduler.setTimeout(resolve, ms);
+      clock.setTimeout(resolve, ms);
     });
 
   const isCurrent = (owner: Run) => active && run === owner;
@@ -146,7 +144,7 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
   const schedulePoll = (owner: Run) => {
     stopPolling();
     const ms = translator.hasSounded ? SOUNDING_POLL_MS : FIRST_SOUND_POLL_MS;
-    cancelPoll = scheduler.setTimeout(() => {
+    cancelPoll = clock.setTimeout(() => {
       cancelPoll = null;
       if (!isCurrent(owner)) return;
       if (owner.path !== 'pending') {

@@ -1,17 +1,17 @@
 import { FRAME_BYTES, joined, liveBytes } from '../../test/fixtures/mp3Bytes';
-import { FakeScheduler } from '../../test/fakes/FakeScheduler';
+import { FakeClock } from '../../test/fakes/FakeClock';
 import { FakeStream } from '../../test/fakes/FakeStreamFetch';
 import { createContinuingReader, type JoinKind } from './continuingReader';
 
 function setUp(tail: Uint8Array) {
   const controller = new AbortController();
   const stream = new FakeStream(controller.signal);
-  const scheduler = new FakeScheduler();
+  const clock = new FakeClock();
   const joins: JoinKind[] = [];
   const reader = createContinuingReader(stream.reader(), {
     tail,
-    now: () => scheduler.now,
-    wait: (ms) => new Promise((resolve) => scheduler.setTimeout(resolve, ms)),
+    now: () => clock.now(),
+    wait: (ms) => new Promise((resolve) => clock.setTimeout(resolve, ms)),
     onJoin: (kind) => joins.push(kind),
   });
   const out: Uint8Array[] = [];
@@ -24,7 +24,7 @@ function setUp(tail: Uint8Array) {
     }
     done = true;
   })();
-  return { stream, scheduler, joins, out, isDone: () => done, controller };
+  return { stream, clock, joins, out, isDone: () => done, controller };
 }
 
 describe('createContinuingReader', () => {
@@ -33,20 +33,20 @@ describe('createContinuingReader', () => {
   it('holds the burst back for its search time, then hands on only the new bytes', async () => {
     const r = setUp(heard);
     r.stream.push(liveBytes(20, 50));
-    await r.scheduler.advance(100);
+    await r.clock.advance(100);
     expect(r.out).toEqual([]);
-    await r.scheduler.advance(200);
+    await r.clock.advance(200);
     expect(r.joins).toEqual(['overlap']);
     expect(joined(r.out)).toEqual(liveBytes(40, 50));
     r.stream.push(liveBytes(50, 52));
-    await r.scheduler.advance(10);
+    await r.clock.advance(10);
     expect(joined(r.out)).toEqual(liveBytes(40, 52));
   });
 
   it('starts at the first whole frame when the tail is not found', async () => {
     const r = setUp(heard);
     r.stream.push(liveBytes(700, 720).slice(FRAME_BYTES / 2));
-    await r.scheduler.advance(300);
+    await r.clock.advance(300);
     expect(r.joins).toEqual(['boundary']);
     expect(joined(r.out)).toEqual(liveBytes(701, 720));
   });
@@ -55,13 +55,13 @@ describe('createContinuingReader', () => {
     const ended = setUp(heard);
     ended.stream.push(liveBytes(20, 45));
     ended.stream.end();
-    await ended.scheduler.advance(0);
+    await ended.clock.advance(0);
     expect(joined(ended.out)).toEqual(liveBytes(40, 45));
     expect(ended.isDone()).toBe(true);
 
     const large = setUp(heard);
     large.stream.push(liveBytes(20, 4000));
-    await large.scheduler.advance(0);
+    await large.clock.advance(0);
     expect(large.joins).toEqual(['overlap']);
   });
 

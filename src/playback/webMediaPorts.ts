@@ -105,7 +105,3 @@ export type ObjectUrls = {
   create(source: MediaSourceLike): string;
   revoke(url: string): void;
 };
-
-export type Scheduler = {
-  setTimeout(callback: () => void, ms: number): () => void;
-};

@@ -1,3 +1,4 @@
+import { FakeClock } from '../../test/fakes/FakeClock';
 import { FakeAppLifecycle } from '../../test/fakes/FakeAppLifecycle';
 import { FakeSystemUi } from '../../test/fakes/FakeSystemUi';
 import { FakeVideoPlayer } from '../../test/fakes/FakeVideoPlayer';
@@ -5,8 +6,10 @@ import { ControlLayer } from './ControlLayer';
 import { PlayerController } from './PlayerController';
 import type { ControlStyle } from './VideoPlatform';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+let clock: FakeClock;
+beforeEach(() => {
+  clock = new FakeClock();
+});
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -19,8 +22,9 @@ function setup(style: ControlStyle = 'ios') {
     lifecycle: new FakeAppLifecycle(),
     isAndroid: style === 'android',
   });
+  const layer = new ControlLayer(controller, style, clock);
   const redraw = jest.fn();
-  const layer = new ControlLayer(controller, style, redraw);
+  layer.subscribe(redraw);
   layer.start();
   return { player, controller, layer, redraw };
 }
@@ -34,68 +38,68 @@ async function playing(duration = 200, style: ControlStyle = 'ios') {
   return s;
 }
 
-const at = (ms: number) => jest.advanceTimersByTime(ms);
+const at = (ms: number) => clock.advance(ms);
 
 describe('ControlLayer timing', () => {
   it('shows 200 ms after the view appears and hides 3 s after it appeared', async () => {
     const { layer } = await playing();
     expect(layer.visible).toBe(false);
-    at(199);
+    await at(199);
     expect(layer.visible).toBe(false);
-    at(1);
+    await at(1);
     expect(layer.visible).toBe(true);
-    at(2799);
+    await at(2799);
     expect(layer.visible).toBe(true);
-    at(1);
+    await at(1);
     expect(layer.visible).toBe(false);
   });
 
   it('a tap while hidden only shows them, and they hide 3 s after it', async () => {
     const { layer, player } = await playing();
-    at(3000);
+    await at(3000);
     const calls = player.calls.length;
     layer.tapVideo();
     expect(layer.visible).toBe(true);
     expect(player.calls).toHaveLength(calls);
-    at(2999);
+    await at(2999);
     expect(layer.visible).toBe(true);
-    at(1);
+    await at(1);
     expect(layer.visible).toBe(false);
   });
 
   it('touching a control restarts the countdown', async () => {
     const { layer } = await playing();
-    at(2000);
+    await at(2000);
     layer.toggleMute();
-    at(2999);
+    await at(2999);
     expect(layer.visible).toBe(true);
-    at(1);
+    await at(1);
     expect(layer.visible).toBe(false);
   });
 
   it('pausing keeps them until the next touch', async () => {
     const { layer, player } = await playing();
-    at(1000);
+    await at(1000);
     layer.playPause();
     expect(player.playing).toBe(false);
-    at(60_000);
+    await at(60_000);
     expect(layer.visible).toBe(true);
     layer.toggleMute();
-    at(3000);
+    await at(3000);
     expect(layer.visible).toBe(false);
   });
 
   it('the full-screen button hides them and brings them back 300 ms later', async () => {
     const { layer, controller } = await playing();
-    at(500);
+    await at(500);
     layer.pressFullScreen();
     expect(controller.fullScreen).toBe(true);
     expect(layer.visible).toBe(false);
-    at(299);
+    await at(299);
     expect(layer.visible).toBe(false);
-    at(1);
+    await at(1);
     expect(layer.visible).toBe(true);
-    at(3000);
+    await at(3000);
     expect(layer.visible).toBe(false);
     layer.pressFullScreen();
     expect(controller.fullScreen).toBe(false);
@@ -105,7 +109,7 @@ describe('ControlLayer timing', () => {
     const { layer, redraw } = await playing();
     layer.dispose();
     redraw.mockClear();
-    at(10_000);
+    await at(10_000);
     expect(redraw).not.toHaveBeenCalled();
   });
 });
@@ -113,7 +117,7 @@ describe('ControlLayer timing', () => {
 describe('ControlLayer while its view gives the player away', () => {
   it('stands still, hidden, and comes back 300 ms after the player returns', async () => {
     const { layer, player, redraw } = await playing(200, 'android');
-    at(200);
+    await at(200);
     layer.playPause();
     expect(layer.visible).toBe(true);
 
@@ -121,16 +125,16 @@ describe('ControlLayer while its view gives the player away', () => {
     expect(layer.visible).toBe(false);
     redraw.mockClear();
     player.advance(30);
-    at(10_000);
+    await at(10_000);
     expect(redraw).not.toHaveBeenCalled();
 
     layer.back();
     expect(layer.position).toBe(player.currentTime);
-    at(299);
+    await at(299);
     expect(layer.visible).toBe(false);
-    at(1);
+    await at(1);
     expect(layer.visible).toBe(true);
-    at(3000);
+    await at(3000);
     expect(layer.visible).toBe(false);
   });
 
@@ -155,7 +159,7 @@ describe('ControlLayer taps on the video', () => {
     ['ios', false, false, true],
   ])('%s, playing %s: a tap on shown controls', async (style, before, after, visible) => {
     const { layer, player } = await playing(200, style);
-    at(200);
+    await at(200);
     if (!before) layer.playPause();
     layer.tapVideo();
     expect(player.playing).toBe(after);
@@ -166,7 +170,7 @@ describe('ControlLayer taps on the video', () => {
 describe('ControlLayer mute', () => {
   it('each layer remembers its own volume; unmute without memory gives 0.5', async () => {
     const { controller, player, layer: a } = await playing();
-    const b = new ControlLayer(controller, 'ios', jest.fn());
+    const b = new ControlLayer(controller, 'ios', clock);
     player.volume = 0.8;
     a.toggleMute();
     expect(player.volume).toBe(0);
@@ -215,17 +219,17 @@ describe('ControlLayer seeking', () => {
 
   it('a drag during playback pauses, seeks, keeps the controls and resumes', async () => {
     const { layer, player } = await playing(100);
-    at(200);
+    await at(200);
     layer.dragStart(0.1);
     expect(player.playing).toBe(false);
     layer.dragMove(0.6);
-    at(10_000);
+    await at(10_000);
     expect(layer.visible).toBe(true);
     layer.dragEnd();
     expect(player.calls.slice(2)).toEqual(['pause', 'seek 10', 'seek 60', 'play']);
-    at(2999);
+    await at(2999);
     expect(layer.visible).toBe(true);
-    at(1);
+    await at(1);
     expect(layer.visible).toBe(false);
   });
 
@@ -268,21 +272,21 @@ describe('ControlLayer position and texts', () => {
   it('refreshes the position every 500 ms while playing, not while paused', async () => {
     const { layer, player } = await playing(200);
     player.advance(1.5);
-    at(499);
+    await at(499);
     expect(layer.position).toBe(0);
-    at(1);
+    await at(1);
     expect(layer.position).toBe(1.5);
     expect(layer.remaining).toBe(198.5);
     player.pause();
     player.advance(4);
-    at(2000);
+    await at(2000);
     expect(layer.position).toBe(1.5);
   });
 
   it('an absent length reads as zero, with nothing played', async () => {
     const { layer, player } = await playing(NaN);
     player.advance(12);
-    at(500);
+    await at(500);
     expect(layer.length).toBe(0);
     expect(layer.remaining).toBe(0);
     expect(layer.playedFraction).toBe(0);

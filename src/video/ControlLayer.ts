@@ -1,7 +1,8 @@
+import type { Clock } from '../kit/Clock';
+import { RedrawSignal } from '../kit/RedrawSignal';
 import type { PlayerController } from './PlayerController';
 import { knownLength } from './timeText';
 import type { ControlStyle } from './VideoPlatform';
-import type { Subscription } from './VideoPlayerPort';
 
 export const SHOW_DELAY_MS = 200;
 export const HIDE_AFTER_MS = 3000;
@@ -12,7 +13,8 @@ export const SKIP_SECONDS = 15;
 /** Volume given back on unmute when this layer never saw one. */
 export const DEFAULT_VOLUME = 0.5;
 
-type Timer = ReturnType<typeof setTimeout>;
+/** Cancels a timer. */
+type Timer = () => void;
 
 const clamp01 = (f: number) => Math.min(1, Math.max(0, f));
 
@@ -30,35 +32,38 @@ export class ControlLayer {
   private showTimer: Timer | null = null;
   private hideTimer: Timer | null = null;
   private comebackTimer: Timer | null = null;
-  private refreshTimer: ReturnType<typeof setInterval> | null = null;
-  private sub: Subscription | null = null;
+  private refreshTimer: Timer | null = null;
+  private unsubscribe: (() => void) | null = null;
+  private readonly redraws = new RedrawSignal();
+  readonly subscribe = this.redraws.subscribe;
+  readonly getSnapshot = this.redraws.getSnapshot;
 
   constructor(
     private readonly controller: PlayerController,
     readonly style: ControlStyle,
-    private readonly redraw: () => void,
+    private readonly clock: Clock,
   ) {
     this.position = controller.player.currentTime;
   }
 
   /** The view is on screen: controls come up shortly and hide later by themselves. */
   start(): void {
-    this.showTimer = setTimeout(() => {
+    this.showTimer = this.clock.setTimeout(() => {
       this.showTimer = null;
       this.visible = true;
       this.redraw();
     }, SHOW_DELAY_MS);
     this.startHideTimer();
-    this.sub = this.controller.subscribe(() => this.onControllerChange());
+    this.unsubscribe = this.controller.subscribe(() => this.onControllerChange());
     this.syncRefresh();
   }
 
   dispose(): void {
-    for (const t of [this.showTimer, this.hideTimer, this.comebackTimer]) if (t) clearTimeout(t);
-    if (this.refreshTimer) clearInterval(this.refreshTimer);
+    for (const cancel of [this.showTimer, this.hideTimer, this.comebackTimer, this.refreshTimer])
+      cancel?.();
     this.showTimer = this.hideTimer = this.comebackTimer = this.refreshTimer = null;
-    this.sub?.remove();
-    this.sub = null;
+    this.unsubscribe?.();
+    this.unsubscribe = null;
   }
 
   /**
@@ -75,7 +80,7 @@ export class ControlLayer {
   /** The player is back in this view: the controls return as after the full-screen button. */
   back(): void {
     this.position = this.controller.player.currentTime;
-    this.sub = this.controller.subscribe(() => this.onControllerChange());
+    this.unsubscribe = this.controller.subscribe(() => this.onControllerChange());
     this.syncRefresh();
     this.comeBackLater();
   }
@@ -220,8 +225,8 @@ export class ControlLayer {
   }
 
   private comeBackLater(): void {
-    if (this.comebackTimer) clearTimeout(this.comebackTimer);
-    this.comebackTimer = setTimeout(() => {
+    this.comebackTimer?.();
+    this.comebackTimer = this.clock.setTimeout(() => {
       this.comebackTimer = null;
       this.touch();
     }, COMEBACK_MS);
@@ -253,7 +258,7 @@ export class ControlLayer {
   private startHideTimer(): void {
     this.clearHideTimer();
     if (this.dragging) return;
-    this.hideTimer = setTimeout(() => {
+    this.hideTimer = this.clock.setTimeout(() => {
       this.hideTimer = null;
       this.visible = false;
       this.redraw();
@@ -261,7 +266,7 @@ export class ControlLayer {
   }
 
   private clearHideTimer(): void {
-    if (this.hideTimer) clearTimeout(this.hideTimer);
+    this.hideTimer?.();
     this.hideTimer = null;
   }
 
@@ -274,13 +279,22 @@ export class ControlLayer {
   private syncRefresh(): void {
     const want = this.playing && !this.controller.player.released;
     if (want && !this.refreshTimer) {
-      this.refreshTimer = setInterval(() => {
-        this.position = this.controller.player.currentTime;
-        this.redraw();
-      }, REFRESH_MS);
+      this.refreshLater();
     } else if (!want && this.refreshTimer) {
-      clearInterval(this.refreshTimer);
+      this.refreshTimer();
       this.refreshTimer = null;
     }
+  }
+
+  private refreshLater(): void {
+    this.refreshTimer = this.clock.setTimeout(() => {
+      this.position = this.controller.player.currentTime;
+      this.refreshLater();
+      this.redraw();
+    }, REFRESH_MS);
+  }
+
+  private redraw(): void {
+    this.redraws.redraw();
   }
 }

@@ -1,3 +1,4 @@
+import { RedrawSignal } from '../kit/RedrawSignal';
 import type { AppLifecyclePort } from './AppLifecyclePort';
 import { pauseInBackground } from './backgroundPause';
 import { startVideo } from './startVideo';
@@ -19,7 +20,9 @@ export class PlayerController {
   ready = false;
   failed = false;
   fullScreen = false;
-  private listeners = new Set<() => void>();
+  private readonly redraws = new RedrawSignal();
+  readonly subscribe = this.redraws.subscribe;
+  readonly getSnapshot = this.redraws.getSnapshot;
   private subs: Subscription[];
 
   constructor(
@@ -33,11 +36,6 @@ export class PlayerController {
     this.onPlayerChange();
     // Its failure shows through the player's error status, not here.
     startVideo(player).catch(() => undefined);
-  }
-
-  subscribe(listener: () => void): Subscription {
-    this.listeners.add(listener);
-    return { remove: () => this.listeners.delete(listener) };
   }
 
   enterFullScreen(): void {
@@ -68,7 +66,7 @@ export class PlayerController {
   release(): void {
     this.subs.forEach((s) => s.remove());
     this.subs = [];
-    this.listeners.clear();
+    this.redraws.clear();
   }
 
   private onPlayerChange(): void {
@@ -82,6 +80,6 @@ export class PlayerController {
   }
 
   private emit(): void {
-    for (const l of [...this.listeners]) l();
+    this.redraws.redraw();
   }
 }

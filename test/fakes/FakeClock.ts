@@ -1,12 +1,11 @@
-import type { PlaybackClock } from '../../src/playback/PlaybackClock';
-import { flushPromises } from './FakeScheduler';
+import type { Clock } from '../../src/kit/Clock';
 
 /**
  * A clock the test moves by hand. `advance` is the app in the foreground:
  * timers fire as time passes. `passInBackground` is Android with the activity
  * paused: the clock moves, timers stay frozen until the next `advance`.
  */
-export class FakeClock implements PlaybackClock {
+export class FakeClock implements Clock {
   time = 1_000_000;
   private timers: { at: number; callback: () => void; id: number }[] = [];
   private nextId = 1;
@@ -47,4 +46,9 @@ export class FakeClock implements PlaybackClock {
   get pending(): number {
     return this.timers.length;
   }
+}
+
+/** Lets every chain of already settled promises run to its end. */
+export async function flushPromises(): Promise<void> {
+  for (let i = 0; i < 50; i += 1) await Promise.resolve();
 }

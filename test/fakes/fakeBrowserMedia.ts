@@ -4,7 +4,7 @@ import { FakeMediaSession } from './FakeMediaSession';
 import { FakeMediaSourceSupport } from './FakeMediaSource';
 import { FakeNetwork } from './FakeNetwork';
 import { FakeObjectUrls } from './FakeObjectUrls';
-import { FakeScheduler } from './FakeScheduler';
+import { FakeClock } from './FakeClock';
 import { FakeStreamFetch } from './FakeStreamFetch';
 
 export type FakeBrowserMedia = {
@@ -14,7 +14,7 @@ export type FakeBrowserMedia = {
   urls: FakeObjectUrls;
   fetch: FakeStreamFetch;
   session: FakeMediaSession;
-  scheduler: FakeScheduler;
+  clock: FakeClock;
   network: FakeNetwork;
   released: () => boolean;
   /**
@@ -35,7 +35,7 @@ export function fakeBrowserMedia(
   const mse = options.mse === false ? null : new FakeMediaSourceSupport(options.types);
   const fetch = new FakeStreamFetch();
   const session = new FakeMediaSession();
-  const scheduler = new FakeScheduler();
+  const clock = new FakeClock();
   const network = new FakeNetwork();
   let released = false;
   const bufferedEnd = () => {
@@ -45,7 +45,7 @@ export function fakeBrowserMedia(
   };
   const playFor = async (ms: number, rate = 1) => {
     for (let t = 0; t < ms; t += STEP_MS) {
-      await scheduler.advance(STEP_MS);
+      await clock.advance(STEP_MS);
       if (audio.paused) continue;
       const next = Math.min(audio.currentTime + (STEP_MS / 1000) * rate, bufferedEnd());
       if (next > audio.currentTime) audio.playTo(next);
@@ -58,8 +58,7 @@ export function fakeBrowserMedia(
       fetchStream: fetch.fetch,
       objectUrls: urls,
       session,
-      scheduler,
-      now: () => scheduler.now,
+      clock,
       network,
       releaseElement: () => {
         released = true;
@@ -70,7 +69,7 @@ export function fakeBrowserMedia(
     urls,
     fetch,
     session,
-    scheduler,
+    clock,
     network,
     released: () => released,
     playFor,

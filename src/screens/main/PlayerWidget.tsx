@@ -12,6 +12,7 @@ import { settings } from '../../station/stationSettings';
 import { DRAWER_GREY, SCREEN_BACKGROUND } from '../../kit/theme';
 import { initPlatformState } from '../../battery/initPlatformState';
 import { RadioController } from '../../playback/RadioController';
+import { useRedraws } from '../../kit/useRedraws';
 import { openWebPage } from '../web/openWebPage';
 import { webPages, type WebPageTarget } from '../web/webPages';
 import { BatteryWarning } from './BatteryWarning';
@@ -27,6 +28,7 @@ const fondo = require('../../../assets/images/fondo.jpg');
 export function PlayerWidget() {
   const services = useServices();
   const navigation = useNavigation<RootNavigation>();
+  // The battery check redraws on its own; the radio through its subscribe/snapshot pair.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [controller] = useState(
     () =>
@@ -35,9 +37,9 @@ export function PlayerWidget() {
         settings,
         largeIconUrl: buildConfig.largeIconUrl,
         log: services.debugLog,
-        redraw,
       }),
   );
+  useRedraws(controller);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useBackClosesDrawer(drawerOpen, closeDrawer);

@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../kit/Icon';
+import { GLYPH, Icon } from '../../kit/Icon';
 import { ControlButton } from './ControlButton';
 import type { ControlLayer } from '../../video/ControlLayer';
 import { ProgressBar } from './ProgressBar';
 import { timeText } from '../../video/timeText';
-import { VIDEO_GLYPH } from './videoGlyphs';
 
 type Props = { layer: ControlLayer; fullScreen: boolean };
 
@@ -21,14 +20,14 @@ export function AndroidControls({ layer, fullScreen }: Props) {
             onPress={() => layer.playPause()}
             style={styles.badge}
           >
-            <Icon family="MaterialIcons" codePoint={VIDEO_GLYPH.play} size={36} />
+            <Icon family="MaterialIcons" codePoint={GLYPH.play} size={36} />
           </Pressable>
         )}
       </View>
       <View style={styles.bar}>
         <ControlButton
           testID="video-play-pause"
-          codePoint={layer.playing ? VIDEO_GLYPH.pause : VIDEO_GLYPH.play}
+          codePoint={layer.playing ? GLYPH.pause : GLYPH.play}
           label={layer.playing ? 'Pause' : 'Play'}
           onPress={() => layer.playPause()}
         />
@@ -38,13 +37,13 @@ export function AndroidControls({ layer, fullScreen }: Props) {
         <ProgressBar layer={layer} color="#FF0000" />
         <ControlButton
           testID="video-mute"
-          codePoint={layer.muted ? VIDEO_GLYPH.volumeOff : VIDEO_GLYPH.volumeUp}
+          codePoint={layer.muted ? GLYPH.volumeOff : GLYPH.volumeUp}
           label={layer.muted ? 'Unmute' : 'Mute'}
           onPress={() => layer.toggleMute()}
         />
         <ControlButton
           testID="video-fullscreen"
-          codePoint={fullScreen ? VIDEO_GLYPH.fullscreenExit : VIDEO_GLYPH.fullscreen}
+          codePoint={fullScreen ? GLYPH.fullscreenExit : GLYPH.fullscreen}
           label={fullScreen ? 'Exit full screen' : 'Full screen'}
           onPress={() => layer.pressFullScreen()}
         />

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { GLYPH } from '../../kit/Icon';
 import { ControlButton } from './ControlButton';
 import type { ControlLayer } from '../../video/ControlLayer';
 import { ProgressBar } from './ProgressBar';
 import { timeText } from '../../video/timeText';
-import { VIDEO_GLYPH } from './videoGlyphs';
 
 type Props = { layer: ControlLayer; fullScreen: boolean };
 
@@ -15,7 +15,7 @@ export function IosControls({ layer, fullScreen }: Props) {
         <View style={styles.pill}>
           <ControlButton
             testID="video-fullscreen"
-            codePoint={fullScreen ? VIDEO_GLYPH.fullscreenExit : VIDEO_GLYPH.fullscreen}
+            codePoint={fullScreen ? GLYPH.fullscreenExit : GLYPH.fullscreen}
             label={fullScreen ? 'Exit full screen' : 'Full screen'}
             onPress={() => layer.pressFullScreen()}
             size={20}
@@ -24,7 +24,7 @@ export function IosControls({ layer, fullScreen }: Props) {
         <View style={styles.pill}>
           <ControlButton
             testID="video-mute"
-            codePoint={layer.muted ? VIDEO_GLYPH.volumeOff : VIDEO_GLYPH.volumeUp}
+            codePoint={layer.muted ? GLYPH.volumeOff : GLYPH.volumeUp}
             label={layer.muted ? 'Unmute' : 'Mute'}
             onPress={() => layer.toggleMute()}
             size={20}
@@ -34,21 +34,21 @@ export function IosControls({ layer, fullScreen }: Props) {
       <View style={[styles.pill, styles.bottom]}>
         <ControlButton
           testID="video-skip-back"
-          codePoint={VIDEO_GLYPH.skipBack}
+          codePoint={GLYPH.skipBack}
           label="Skip back 15 seconds"
           onPress={() => layer.skip(-1)}
           size={20}
         />
         <ControlButton
           testID="video-play-pause"
-          codePoint={layer.playing ? VIDEO_GLYPH.pause : VIDEO_GLYPH.play}
+          codePoint={layer.playing ? GLYPH.pause : GLYPH.play}
           label={layer.playing ? 'Pause' : 'Play'}
           onPress={() => layer.playPause()}
           size={20}
         />
         <ControlButton
           testID="video-skip-forward"
-          codePoint={VIDEO_GLYPH.skipForward}
+          codePoint={GLYPH.skipForward}
           label="Skip forward 15 seconds"
           onPress={() => layer.skip(1)}
           size={20}

@@ -3,15 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '../../kit/Icon';
+import { GLYPH, Icon } from '../../kit/Icon';
 import type { RootNavigation } from '../../kit/navigation';
 import { useServices } from '../../services/services';
 import { settings } from '../../station/stationSettings';
 import { ACCENT } from '../../kit/theme';
 import { PlayerController } from '../../video/PlayerController';
 import { useBackKey } from './useBackKey';
-import { useControllerRedraw } from './useControllerRedraw';
-import { VIDEO_GLYPH } from './videoGlyphs';
+import { useRedraws } from '../../kit/useRedraws';
 import { VIDEO_ASPECT, VideoPane } from './VideoPane';
 import { registerSession, unregisterSession } from '../../video/videoSessions';
 
@@ -31,7 +30,7 @@ export function VideoApp() {
     return { player, controller, id: registerSession(controller) };
   });
   const { controller } = session;
-  useControllerRedraw(controller);
+  useRedraws(controller);
   useBackKey(() => {
     if (!navigation.isFocused()) return false;
     navigation.goBack();
@@ -75,7 +74,7 @@ export function VideoApp() {
         onPress={() => controller.enterFullScreen()}
         style={[styles.fab, { bottom: 16 + insets.bottom, right: 16 + insets.right }]}
       >
-        <Icon family="MaterialIcons" codePoint={VIDEO_GLYPH.fullscreen} size={24} />
+        <Icon family="MaterialIcons" codePoint={GLYPH.fullscreen} size={24} />
       </Pressable>
     </View>
   );

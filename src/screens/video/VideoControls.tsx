@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../kit/Icon';
+import { GLYPH, Icon } from '../../kit/Icon';
 import { AndroidControls } from './AndroidControls';
 import { FADE_MS, type ControlLayer } from '../../video/ControlLayer';
 import { IosControls } from './IosControls';
 import type { PlayerController } from '../../video/PlayerController';
-import { VIDEO_GLYPH } from './videoGlyphs';
 
 type Props = { controller: PlayerController; layer: ControlLayer };
 
@@ -25,7 +24,7 @@ export function VideoControls({ controller, layer }: Props) {
   if (layer.failed) {
     return (
       <View testID="video-error-icon" style={styles.center} pointerEvents="none">
-        <Icon family="MaterialIcons" codePoint={VIDEO_GLYPH.error} size={42} color="#FFFFFF" />
+        <Icon family="MaterialIcons" codePoint={GLYPH.error} size={42} color="#FFFFFF" />
       </View>
     );
   }

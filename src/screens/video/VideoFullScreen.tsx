@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { RootNavigation } from '../../kit/navigation';
 import { useServices } from '../../services/services';
 import { useBackKey } from './useBackKey';
-import { useControllerRedraw } from './useControllerRedraw';
+import { useRedraws } from '../../kit/useRedraws';
 import { VIDEO_ASPECT, VideoPane } from './VideoPane';
 import { openSession } from '../../video/videoSessions';
 
@@ -15,7 +15,7 @@ export function VideoFullScreen() {
   const navigation = useNavigation<RootNavigation>();
   const [controller] = useState(openSession);
   const { width, height } = useWindowDimensions();
-  useControllerRedraw(controller);
+  useRedraws(controller);
   useBackKey(() => {
     if (!navigation.isFocused()) return false;
     navigation.goBack();

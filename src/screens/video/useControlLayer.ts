@@ -1,5 +1,7 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
+import { systemClock } from '../../kit/systemClock';
+import { useRedraws } from '../../kit/useRedraws';
 import { ControlLayer } from '../../video/ControlLayer';
 import type { PlayerController } from '../../video/PlayerController';
 import type { ControlStyle } from '../../video/VideoPlatform';
@@ -13,8 +15,8 @@ export function useControlLayer(
   style: ControlStyle,
   holdsPlayer: boolean,
 ): ControlLayer {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [layer] = useState(() => new ControlLayer(controller, style, redraw));
+  const [layer] = useState(() => new ControlLayer(controller, style, systemClock));
+  useRedraws(layer);
   const shownBefore = useRef(false);
   useEffect(() => {
     if (!holdsPlayer) return undefined;

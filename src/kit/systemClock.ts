@@ -1,6 +1,6 @@
-import type { PlaybackClock } from './PlaybackClock';
+import type { Clock } from './Clock';
 
-export const systemClock: PlaybackClock = {
+export const systemClock: Clock = {
   now: () => Date.now(),
   setTimeout(callback, ms) {
     const id = setTimeout(callback, ms);
