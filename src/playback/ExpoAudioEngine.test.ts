@@ -1,4 +1,5 @@
 import { stationNotification } from '../../test/fixtures/stationNotification';
+import { flushPromises as settle } from '../../test/support/promises';
 import { createAudioPlayer, type AudioStatus } from 'expo-audio';
 
 import { createExpoAudioEngine } from './ExpoAudioEngine';
@@ -39,10 +40,6 @@ function fakeExpoPlayer() {
 }
 
 const notification = stationNotification;
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 function setup(platform = 'android') {
   const fake = fakeExpoPlayer();

@@ -1,5 +1,5 @@
 import type { PlaybackClock } from '../../src/playback/PlaybackClock';
-import { flushPromises } from './FakeScheduler';
+import { flushPromises } from '../support/promises';
 
 /**
  * A clock the test moves by hand. `advance` is the app in the foreground:

@@ -1,4 +1,5 @@
 import type { Scheduler } from '../../src/playback/webMediaPorts';
+import { flushPromises } from '../support/promises';
 
 /** Timers that run only when the test moves time forward. */
 export class FakeScheduler implements Scheduler {
@@ -34,9 +35,4 @@ export class FakeScheduler implements Scheduler {
   get pending(): number {
     return this.timers.length;
   }
-}
-
-/** Lets every chain of already settled promises run to its end. */
-export async function flushPromises(): Promise<void> {
-  for (let i = 0; i < 50; i += 1) await Promise.resolve();
 }
