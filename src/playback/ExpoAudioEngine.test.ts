@@ -1,3 +1,4 @@
+import { pausedStatus } from '../../test/fixtures/pausedStatus';
 import { stationNotification } from '../../test/fixtures/stationNotification';
 import { flushPromises as settle } from '../../test/support/promises';
 import { createAudioPlayer, type AudioStatus } from 'expo-audio';
@@ -25,17 +26,7 @@ function fakeExpoPlayer() {
       return { remove: () => (listener = undefined) };
     },
   };
-  const emit = (s: Partial<AudioStatus>) =>
-    listener?.({
-      currentTime: 0,
-      playing: false,
-      timeControlStatus: 'paused',
-      playbackState: '',
-      isBuffering: false,
-      didJustFinish: false,
-      error: null,
-      ...s,
-    } as AudioStatus);
+  const emit = (s: Partial<AudioStatus>) => listener?.({ ...pausedStatus, ...s } as AudioStatus);
   return { player, calls, emit, hasListener: () => listener !== undefined };
 }
 
