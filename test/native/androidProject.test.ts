@@ -1,14 +1,10 @@
 import fs from 'fs';
 import path from 'path';
 
-import { AUDIO_HOST, prebuiltProject, PREBUILD_TIMEOUT_MS, reader } from './prebuiltProject';
+import { AUDIO_HOST, sharedPrebuiltProject } from './prebuiltProject';
 
-let dir = '';
-const read = reader(() => dir);
-
-beforeAll(async () => {
-  dir = await prebuiltProject();
-}, PREBUILD_TIMEOUT_MS);
+const project = sharedPrebuiltProject();
+const read = project.read;
 
 describe('android project', () => {
   const manifest = () => read('android/app/src/main/AndroidManifest.xml');
@@ -49,7 +45,9 @@ describe('android project', () => {
       '<string name="app_name">Radio Ondaluna</string>',
     );
     expect(read('android/app/build.gradle')).toContain("applicationId 'com.radioondaluna.app'");
-    expect(fs.existsSync(path.join(dir, 'android/app/src/main/res/drawable/icono.png'))).toBe(true);
+    expect(
+      fs.existsSync(path.join(project.dir, 'android/app/src/main/res/drawable/icono.png')),
+    ).toBe(true);
     expect(manifest()).not.toMatch(/screenOrientation="portrait"/);
   });
 

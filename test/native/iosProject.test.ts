@@ -1,18 +1,14 @@
 import fs from 'fs';
 import path from 'path';
 
-import { AUDIO_HOST, prebuiltProject, PREBUILD_TIMEOUT_MS, reader } from './prebuiltProject';
+import { AUDIO_HOST, sharedPrebuiltProject } from './prebuiltProject';
 
-let dir = '';
-const read = reader(() => dir);
-
-beforeAll(async () => {
-  dir = await prebuiltProject();
-}, PREBUILD_TIMEOUT_MS);
+const project = sharedPrebuiltProject();
+const read = project.read;
 
 describe('ios project', () => {
   const plist = () => {
-    const iosDir = path.join(dir, 'ios');
+    const iosDir = path.join(project.dir, 'ios');
     const app = fs
       .readdirSync(iosDir)
       .find((d) => fs.existsSync(path.join(iosDir, d, 'Info.plist')));

@@ -85,6 +85,17 @@ export async function prebuiltProject(): Promise<string> {
   return dir;
 }
 
-/** Reads a generated file by its path inside the project. */
-export const reader = (dir: () => string) => (rel: string) =>
-  fs.readFileSync(path.join(dir(), rel), 'utf8');
+/**
+ * For a test file: the generated project, ready from its beforeAll on, and a
+ * reader of its files by their paths inside it.
+ */
+export function sharedPrebuiltProject() {
+  const project = {
+    dir: '',
+    read: (rel: string) => fs.readFileSync(path.join(project.dir, rel), 'utf8'),
+  };
+  beforeAll(async () => {
+    project.dir = await prebuiltProject();
+  }, PREBUILD_TIMEOUT_MS);
+  return project;
+}

@@ -3,14 +3,10 @@ import path from 'path';
 
 import { type NativeTemplate, sha256, unpackNativeTemplate } from './expoTemplate';
 import { drawn, hasColours, near, readPng } from './png';
-import { prebuiltProject, PREBUILD_TIMEOUT_MS, reader, ROOT } from './prebuiltProject';
+import { sharedPrebuiltProject, ROOT } from './prebuiltProject';
 
-let dir = '';
-const read = reader(() => dir);
-
-beforeAll(async () => {
-  dir = await prebuiltProject();
-}, PREBUILD_TIMEOUT_MS);
+const project = sharedPrebuiltProject();
+const read = project.read;
 
 describe('station identity and unused template parts', () => {
   let template: NativeTemplate;
@@ -24,7 +20,7 @@ describe('station identity and unused template parts', () => {
     (p): p is [string, { image: string; backgroundColor: string }] =>
       Array.isArray(p) && p[0] === 'expo-splash-screen',
   )?.[1];
-  const res = (rel: string) => path.join(dir, 'android/app/src/main/res', rel);
+  const res = (rel: string) => path.join(project.dir, 'android/app/src/main/res', rel);
   // The mark is white and screen blue: both show in a picture drawn from it.
   const showsMark = (file: string) => hasColours(readPng(file), ['#FFFFFF', '#227BB3']);
   const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
@@ -72,9 +68,9 @@ describe('station identity and unused template parts', () => {
   describe('android', () => {
     const manifests = () =>
       fs
-        .readdirSync(path.join(dir, 'android/app/src'))
+        .readdirSync(path.join(project.dir, 'android/app/src'))
         .filter((set) =>
-          fs.existsSync(path.join(dir, 'android/app/src', set, 'AndroidManifest.xml')),
+          fs.existsSync(path.join(project.dir, 'android/app/src', set, 'AndroidManifest.xml')),
         )
         .map((set) => ({ set, xml: read(`android/app/src/${set}/AndroidManifest.xml`) }));
 
@@ -100,10 +96,10 @@ describe('station identity and unused template parts', () => {
 
     it('only the debug build types replace the release network security config', () => {
       const sets = fs
-        .readdirSync(path.join(dir, 'android/app/src'))
+        .readdirSync(path.join(project.dir, 'android/app/src'))
         .filter((set) =>
           fs.existsSync(
-            path.join(dir, `android/app/src/${set}/res/xml/network_security_config.xml`),
+            path.join(project.dir, `android/app/src/${set}/res/xml/network_security_config.xml`),
           ),
         );
       expect(sets.sort()).toEqual(['debug', 'debugOptimized', 'main']);
@@ -166,8 +162,8 @@ describe('station identity and unused template parts', () => {
   describe('ios', () => {
     const app = () => {
       const found = fs
-        .readdirSync(path.join(dir, 'ios'))
-        .find((d) => fs.existsSync(path.join(dir, 'ios', d, 'SplashScreen.storyboard')));
+        .readdirSync(path.join(project.dir, 'ios'))
+        .find((d) => fs.existsSync(path.join(project.dir, 'ios', d, 'SplashScreen.storyboard')));
       if (!found) throw new Error('no SplashScreen.storyboard generated');
       return `ios/${found}`;
     };
@@ -182,7 +178,12 @@ describe('station identity and unused template parts', () => {
       const rgb = ['red', 'green', 'blue'].map((c) => Math.round(Number(colour[c]) * 255));
       expect(near(rgb, splash?.backgroundColor ?? '')).toBe(true);
       for (const file of ['image.png', 'image@2x.png', 'image@3x.png']) {
-        const logo = path.join(dir, app(), 'Images.xcassets/SplashScreenLogo.imageset', file);
+        const logo = path.join(
+          project.dir,
+          app(),
+          'Images.xcassets/SplashScreenLogo.imageset',
+          file,
+        );
         expect(showsMark(logo)).toBe(true);
       }
     });
@@ -195,7 +196,11 @@ describe('station identity and unused template parts', () => {
 
     it('has the station icon, opaque, at 1024 px', () => {
       const icon = readPng(
-        path.join(dir, app(), 'Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png'),
+        path.join(
+          project.dir,
+          app(),
+          'Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png',
+        ),
       );
       expect([icon.width, icon.height, icon.alpha]).toEqual([1024, 1024, false]);
       expect(near(icon.at(4, 4), '#113B80')).toBe(true);
