@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 
 import { splitMp3Frames } from './mp3Frames.mjs';
+import { pacedListeners } from './pacedListeners.mjs';
 
 const BURST_MS = 1500;
 const TICK_MS = 100;
@@ -15,7 +16,7 @@ const TICK_MS = 100;
  */
 export function startIcyStream({ host, port, file, name, description = '' }) {
   const { frames, frameMs, bitrateKbps, sampleRate } = splitMp3Frames(readFileSync(file));
-  const clients = new Set();
+  const listeners = pacedListeners(TICK_MS);
 
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
@@ -57,7 +58,7 @@ export function startIcyStream({ host, port, file, name, description = '' }) {
     res.socket?.setNoDelay(true);
     // Every listener joins at the live edge: a shared clock picks the frame.
     let next = Math.floor(Date.now() / frameMs);
-    const client = { res, timer: undefined };
+    const listener = listeners.join(res);
     const pump = () => {
       const due = Math.floor((Date.now() + BURST_MS) / frameMs);
       const chunks = [];
@@ -66,15 +67,7 @@ export function startIcyStream({ host, port, file, name, description = '' }) {
       // stream stays live instead of piling up in memory.
       if (chunks.length > 0 && !res.writableNeedDrain) res.write(Buffer.concat(chunks));
     };
-    pump();
-    client.timer = setInterval(pump, TICK_MS);
-    clients.add(client);
-    const drop = () => {
-      clearInterval(client.timer);
-      clients.delete(client);
-    };
-    res.on('close', drop);
-    res.on('error', drop);
+    listener.start(pump);
   });
 
   return new Promise((resolve, reject) => {
@@ -82,14 +75,10 @@ export function startIcyStream({ host, port, file, name, description = '' }) {
     server.listen(port, host, () => {
       resolve({
         port,
-        listeners: () => clients.size,
+        listeners: listeners.count,
         close: () =>
           new Promise((done) => {
-            for (const c of clients) {
-              clearInterval(c.timer);
-              c.res.destroy();
-            }
-            clients.clear();
+            listeners.destroyAll();
             server.close(() => done());
           }),
       });

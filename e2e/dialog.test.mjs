@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { launchBrowser, prepareApp, requireTools, screenshot } from './harness.mjs';
+import { closeCasePage, launchBrowser, prepareApp, requireTools, screenshot } from './harness.mjs';
 
 // WCAG 2 contrast of two CSS rgb() colours.
 function contrast(a, b) {
@@ -38,8 +38,7 @@ describe('battery dialog as drawn', { timeout: 300_000 }, () => {
   let page;
   afterEach(async () => {
     if (page) {
-      assert.deepEqual(page.errors.map(String), [], 'no uncaught page errors');
-      await page.context().close();
+      await closeCasePage(page);
       page = undefined;
     }
   });

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import {
+  closeCasePage,
   eventually,
   mediaAdvancing,
   mediaSnapshot,
@@ -85,9 +86,7 @@ describe('browser history', { timeout: 900_000 }, () => {
   let page;
   afterEach(async (t) => {
     if (page) {
-      await screenshot(page, `history-${t.name}`).catch(() => undefined);
-      assert.deepEqual(page.errors.map(String), [], 'no uncaught page errors');
-      await page.context().close();
+      await closeCasePage(page, `history-${t.name}`);
       page = undefined;
     }
   });

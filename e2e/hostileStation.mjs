@@ -10,6 +10,7 @@ import { join } from 'node:path';
 
 import { FIXTURES } from '../demo/station.mjs';
 import { splitMp3Frames } from '../demo/mp3Frames.mjs';
+import { pacedListeners } from '../demo/pacedListeners.mjs';
 
 /** Loopback address of the hostile servers; the three station ports live on it. */
 export const HOSTILE_HOST = '127.0.2.13';
@@ -66,7 +67,7 @@ export function startHostileStation({ host = HOSTILE_HOST, port, file = 'ondalun
     readFileSync(join(FIXTURES, 'streams', file)),
   );
   const bytesPerMs = (bitrateKbps * 1000) / 8 / 1000;
-  const clients = new Set();
+  const listeners = pacedListeners(TICK_MS);
   const state = {
     mode: 'clean',
     options: { ...DEFAULTS },
@@ -133,7 +134,7 @@ export function startHostileStation({ host = HOSTILE_HOST, port, file = 'ondalun
       }
       return Buffer.concat(parts);
     };
-    const client = { res, timer: undefined };
+    const { drop, start } = listeners.join(res);
 
     const due = () =>
       mode === 'creep'
@@ -173,15 +174,7 @@ export function startHostileStation({ host = HOSTILE_HOST, port, file = 'ondalun
         res.end();
       }
     };
-    const drop = () => {
-      clearInterval(client.timer);
-      clients.delete(client);
-    };
-    clients.add(client);
-    client.timer = setInterval(pump, TICK_MS);
-    pump();
-    res.on('close', drop);
-    res.on('error', drop);
+    start(pump);
   });
 
   return new Promise((resolve, reject) => {
@@ -201,21 +194,11 @@ export function startHostileStation({ host = HOSTILE_HOST, port, file = 'ondalun
           state.requests = [];
         },
         /** Ends every open connection at once, as a server restart would. */
-        dropAll() {
-          for (const c of [...clients]) {
-            clearInterval(c.timer);
-            clients.delete(c);
-            c.res.destroy();
-          }
-        },
-        listeners: () => clients.size,
+        dropAll: listeners.destroyAll,
+        listeners: listeners.count,
         close: () =>
           new Promise((done) => {
-            for (const c of clients) {
-              clearInterval(c.timer);
-              c.res.destroy();
-            }
-            clients.clear();
+            listeners.destroyAll();
             server.closeAllConnections?.();
             server.close(() => done());
           }),

@@ -3,7 +3,14 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
-import { mediaAdvancing, openApp, screenshot, statusOf, waitForStatus } from './harness.mjs';
+import {
+  closeCasePage,
+  mediaAdvancing,
+  openApp,
+  screenshot,
+  statusOf,
+  waitForStatus,
+} from './harness.mjs';
 import { stationSuite } from './stationSuite.mjs';
 
 const HOST = '127.0.0.6';
@@ -34,9 +41,7 @@ describe('drawer, web page screen and sharing', { timeout: 300_000 }, () => {
 
   afterEach(async (t) => {
     if (page) {
-      await screenshot(page, `links-${t.name}`).catch(() => undefined);
-      assert.deepEqual(page.errors.map(String), [], 'no uncaught page errors');
-      await page.context().close();
+      await closeCasePage(page, `links-${t.name}`);
       page = undefined;
     }
   });

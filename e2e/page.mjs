@@ -1,5 +1,6 @@
 // The browser and the page: launch, open the instrumented app, read its
 // status line and media clocks.
+import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -104,6 +105,16 @@ export async function mediaAdvancing(page, windowMs = 1500) {
 export async function screenshot(page, name) {
   mkdirSync(OUTPUT, { recursive: true });
   await page.screenshot({ path: join(OUTPUT, `${name.replace(/[^\w.-]+/g, '-')}.png`) });
+}
+
+/**
+ * Ends one case's page: a picture of it when named, no uncaught page errors,
+ * its browser context closed.
+ */
+export async function closeCasePage(page, shotName) {
+  if (shotName) await screenshot(page, shotName).catch(() => undefined);
+  assert.deepEqual(page.errors.map(String), [], 'no uncaught page errors');
+  await page.context().close();
 }
 
 /**

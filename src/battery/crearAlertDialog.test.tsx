@@ -4,6 +4,7 @@ import { BackHandler, StyleSheet, type TextStyle } from 'react-native';
 
 import { resetSettings } from '../station/stationSettings';
 import { renderApp } from '../../test/renderApp';
+import { settle } from '../../test/support/screen';
 
 beforeEach(() => resetSettings());
 afterEach(() => jest.restoreAllMocks());
@@ -11,8 +12,6 @@ afterEach(() => jest.restoreAllMocks());
 const TITLE = 'Se ha detectado Optimización de Bateria';
 const TEXT =
   'Desactiva la optimización de bateria en esta app en ajustes en tu movil, para poder escuchar las señales sin cortes.';
-
-const settle = () => act(async () => {});
 
 const drawnStyle = (n: ReactTestInstance): TextStyle => StyleSheet.flatten(n.props.style) ?? {};
 

@@ -1,4 +1,5 @@
 import { FakeBatteryQuery } from '../../test/fakes/FakeBatteryQuery';
+import { flushPromises as settle } from '../../test/support/promises';
 import { initPlatformState } from './initPlatformState';
 
 function start() {
@@ -13,8 +14,6 @@ function start() {
   });
   return { query, events, log, done };
 }
-
-const settle = () => new Promise((r) => setImmediate(r));
 
 describe('initPlatformState', () => {
   it('asks once and completes before the answer comes', async () => {

@@ -1,4 +1,6 @@
+import { pausedStatus } from '../../test/fixtures/pausedStatus';
 import { stationNotification } from '../../test/fixtures/stationNotification';
+import { flushPromises as settle } from '../../test/support/promises';
 import { createAudioPlayer, type AudioStatus } from 'expo-audio';
 
 import { createExpoAudioEngine } from './ExpoAudioEngine';
@@ -24,25 +26,11 @@ function fakeExpoPlayer() {
       return { remove: () => (listener = undefined) };
     },
   };
-  const emit = (s: Partial<AudioStatus>) =>
-    listener?.({
-      currentTime: 0,
-      playing: false,
-      timeControlStatus: 'paused',
-      playbackState: '',
-      isBuffering: false,
-      didJustFinish: false,
-      error: null,
-      ...s,
-    } as AudioStatus);
+  const emit = (s: Partial<AudioStatus>) => listener?.({ ...pausedStatus, ...s } as AudioStatus);
   return { player, calls, emit, hasListener: () => listener !== undefined };
 }
 
 const notification = stationNotification;
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 function setup(platform = 'android') {
   const fake = fakeExpoPlayer();

@@ -6,7 +6,7 @@ import {
   sourceBuffer,
   startWithData,
 } from '../../test/fakes/browserEngineUnderTest';
-import { flushPromises } from '../../test/fakes/FakeClock';
+import { flushPromises } from '../../test/support/promises';
 
 describe('release and channel switch', () => {
   it('release aborts the fetch and detaches the source from the element', async () => {

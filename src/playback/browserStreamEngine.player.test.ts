@@ -1,6 +1,6 @@
 import { stationNotification as notification } from '../../test/fixtures/stationNotification';
 import { MAIN, setUp } from '../../test/fakes/browserEngineUnderTest';
-import { flushPromises } from '../../test/fakes/FakeClock';
+import { flushPromises } from '../../test/support/promises';
 import type { PlaybackState } from './PlaybackState';
 import { createStreamPlayer } from './StreamPlayer';
 

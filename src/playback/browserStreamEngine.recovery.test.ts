@@ -1,7 +1,7 @@
 import { FRAME_BYTES, joined, liveBytes } from '../../test/fixtures/mp3Bytes';
 import { stationNotification as notification } from '../../test/fixtures/stationNotification';
 import { MAIN, setUp, sourceBuffer, startWithData } from '../../test/fakes/browserEngineUnderTest';
-import { flushPromises } from '../../test/fakes/FakeClock';
+import { flushPromises } from '../../test/support/promises';
 
 const refused = () => new TypeError('Failed to fetch');
 

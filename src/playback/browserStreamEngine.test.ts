@@ -7,7 +7,7 @@ import {
   startWithData,
 } from '../../test/fakes/browserEngineUnderTest';
 import type { FakeBrowserMedia } from '../../test/fakes/fakeBrowserMedia';
-import { flushPromises } from '../../test/fakes/FakeClock';
+import { flushPromises } from '../../test/support/promises';
 
 describe('choosing between Media Source and the plain element', () => {
   it('feeds a fetched MP3 stream into a sequence-mode SourceBuffer on a blob URL', async () => {

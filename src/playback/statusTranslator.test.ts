@@ -1,16 +1,8 @@
+import { pausedStatus } from '../../test/fixtures/pausedStatus';
 import type { EngineSignal } from './MediaEngine';
 import { createStatusTranslator, type PlayerStatus } from './statusTranslator';
 
-const base: PlayerStatus = {
-  currentTime: 0,
-  playing: false,
-  timeControlStatus: 'paused',
-  playbackState: '',
-  isBuffering: false,
-  didJustFinish: false,
-  error: null,
-};
-const s = (o: Partial<PlayerStatus>): PlayerStatus => ({ ...base, ...o });
+const s = (o: Partial<PlayerStatus>): PlayerStatus => ({ ...pausedStatus, ...o });
 
 function run(statuses: PlayerStatus[]): (EngineSignal | null)[] {
   const t = createStatusTranslator();

@@ -1,4 +1,4 @@
-import { flushPromises } from '../../test/fakes/FakeClock';
+import { flushPromises } from '../../test/support/promises';
 import { FakeSourceBuffer } from '../../test/fakes/FakeSourceBuffer';
 import { FakeStream } from '../../test/fakes/FakeStreamFetch';
 import { feedStream, SourceBufferError, type FeedEnd } from './streamFeeder';

@@ -1,9 +1,8 @@
 import { FakeAppLifecycle } from '../../test/fakes/FakeAppLifecycle';
 import { FakeSystemUi } from '../../test/fakes/FakeSystemUi';
 import { FakeVideoPlayer } from '../../test/fakes/FakeVideoPlayer';
+import { flushPromises as flush } from '../../test/support/promises';
 import { PlayerController } from './PlayerController';
-
-const flush = () => new Promise<void>((r) => setImmediate(r));
 
 function setup(isAndroid = false) {
   const player = new FakeVideoPlayer('https://v.example/estacion80/index.m3u8');

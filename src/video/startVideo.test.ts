@@ -1,7 +1,6 @@
 import { FakeVideoPlayer } from '../../test/fakes/FakeVideoPlayer';
+import { flushPromises as flush } from '../../test/support/promises';
 import { startVideo } from './startVideo';
-
-const flush = () => new Promise<void>((r) => setImmediate(r));
 
 describe('startVideo', () => {
   it('loops, prepares, waits for ready, then plays', async () => {

@@ -2,12 +2,6 @@ import { render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { DeviceWebPage } from './DeviceWebPage';
-import type { WebPageView } from './WebPageView';
-
-// Required by its full name: jest resolves plain imports as iOS.
-const WebFrame = jest.requireActual<{ DeviceWebPage: WebPageView }>(
-  './DeviceWebPage.web',
-).DeviceWebPage;
 
 const URL = 'https://radioondaluna.example/';
 
@@ -80,15 +74,5 @@ describe('DeviceWebPage (native)', () => {
       expect(css).toContain(rule);
     }
     expect(css).toMatch(/^\* \{/);
-  });
-});
-
-describe('DeviceWebPage (web)', () => {
-  it('frames the address and keeps it across redraws', () => {
-    const view = render(<WebFrame url={URL} />);
-    const frame = () => view.UNSAFE_root.find((n) => (n.type as string) === 'iframe').props;
-    expect(frame()).toMatchObject({ src: URL, 'data-testid': 'web-page-frame' });
-    view.rerender(<WebFrame url="https://otro.example/" />);
-    expect(frame().src).toBe(URL);
   });
 });

@@ -1,8 +1,7 @@
 import type { AudioElementEvent, AudioElementLike } from '../../src/playback/webMediaPorts';
 import { FakeMediaSource } from './FakeMediaSource';
 import type { FakeObjectUrls } from './FakeObjectUrls';
-
-type Listener = () => void;
+import { FakeListeners, type Listener } from './FakeListeners';
 
 /**
  * An <audio> element: a live object URL opens its MediaSource a microtask
@@ -20,7 +19,7 @@ export class FakeAudioElement implements AudioElementLike {
   readonly srcHistory: string[] = [];
   private current = '';
   private attached: FakeMediaSource | null = null;
-  private listeners = new Map<string, Set<Listener>>();
+  private events = new FakeListeners<AudioElementEvent>();
 
   constructor(private readonly urls: FakeObjectUrls) {}
 
@@ -86,23 +85,19 @@ export class FakeAudioElement implements AudioElementLike {
   }
 
   emit(type: AudioElementEvent): void {
-    for (const l of [...(this.listeners.get(type) ?? [])]) l();
+    this.events.fire(type);
   }
 
   addEventListener(type: AudioElementEvent, listener: Listener): void {
-    const set = this.listeners.get(type) ?? new Set();
-    set.add(listener);
-    this.listeners.set(type, set);
+    this.events.add(type, listener);
   }
 
   removeEventListener(type: AudioElementEvent, listener: Listener): void {
-    this.listeners.get(type)?.delete(listener);
+    this.events.remove(type, listener);
   }
 
   get listenerCount(): number {
-    let n = 0;
-    for (const set of this.listeners.values()) n += set.size;
-    return n;
+    return this.events.count;
   }
 
   private detach(): void {

@@ -1,4 +1,5 @@
 import type { Clock } from '../../src/kit/Clock';
+import { flushPromises } from '../support/promises';
 
 /**
  * A clock the test moves by hand. `advance` is the app in the foreground:
@@ -46,9 +47,4 @@ export class FakeClock implements Clock {
   get pending(): number {
     return this.timers.length;
   }
-}
-
-/** Lets every chain of already settled promises run to its end. */
-export async function flushPromises(): Promise<void> {
-  for (let i = 0; i < 50; i += 1) await Promise.resolve();
 }

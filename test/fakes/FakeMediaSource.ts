@@ -1,13 +1,12 @@
 import type { MediaSourceLike, MediaSourceSupport } from '../../src/playback/webMediaPorts';
 import { FakeSourceBuffer } from './FakeSourceBuffer';
-
-type Listener = () => void;
+import { FakeListeners, type Listener } from './FakeListeners';
 
 /** A MediaSource that opens when an element takes its object URL. */
 export class FakeMediaSource implements MediaSourceLike {
   readyState: 'closed' | 'open' | 'ended' = 'closed';
   readonly buffers: FakeSourceBuffer[] = [];
-  private listeners = new Map<string, Set<Listener>>();
+  private events = new FakeListeners<'sourceopen' | 'sourceclose'>();
 
   addSourceBuffer(type: string): FakeSourceBuffer {
     if (this.readyState !== 'open') throw new DOMException('not open', 'InvalidStateError');
@@ -28,17 +27,15 @@ export class FakeMediaSource implements MediaSourceLike {
   }
 
   addEventListener(type: 'sourceopen' | 'sourceclose', listener: Listener): void {
-    const set = this.listeners.get(type) ?? new Set();
-    set.add(listener);
-    this.listeners.set(type, set);
+    this.events.add(type, listener);
   }
 
   removeEventListener(type: 'sourceopen' | 'sourceclose', listener: Listener): void {
-    this.listeners.get(type)?.delete(listener);
+    this.events.remove(type, listener);
   }
 
-  private fire(type: string): void {
-    for (const l of [...(this.listeners.get(type) ?? [])]) l();
+  private fire(type: 'sourceopen' | 'sourceclose'): void {
+    this.events.fire(type);
   }
 }
 

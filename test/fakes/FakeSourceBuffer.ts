@@ -1,6 +1,5 @@
 import type { SourceBufferLike, TimeRangesLike } from '../../src/playback/webMediaPorts';
-
-type Listener = () => void;
+import { FakeListeners, type Listener } from './FakeListeners';
 
 /**
  * A SourceBuffer in sequence mode whose data is one contiguous range: each
@@ -20,7 +19,7 @@ export class FakeSourceBuffer implements SourceBufferLike {
   readonly removed: { start: number; end: number }[] = [];
   aborts = 0;
   private failing = false;
-  private listeners = new Map<string, Set<Listener>>();
+  private events = new FakeListeners<'updateend' | 'error'>();
 
   constructor(readonly type: string) {}
 
@@ -75,19 +74,15 @@ export class FakeSourceBuffer implements SourceBufferLike {
   }
 
   addEventListener(type: 'updateend' | 'error', listener: Listener): void {
-    const set = this.listeners.get(type) ?? new Set();
-    set.add(listener);
-    this.listeners.set(type, set);
+    this.events.add(type, listener);
   }
 
   removeEventListener(type: 'updateend' | 'error', listener: Listener): void {
-    this.listeners.get(type)?.delete(listener);
+    this.events.remove(type, listener);
   }
 
   get listenerCount(): number {
-    let n = 0;
-    for (const set of this.listeners.values()) n += set.size;
-    return n;
+    return this.events.count;
   }
 
   private scheduleFinish(): void {
@@ -95,7 +90,7 @@ export class FakeSourceBuffer implements SourceBufferLike {
     void Promise.resolve().then(() => this.finish());
   }
 
-  private fire(type: string): void {
-    for (const l of [...(this.listeners.get(type) ?? [])]) l();
+  private fire(type: 'updateend' | 'error'): void {
+    this.events.fire(type);
   }
 }

@@ -2,7 +2,7 @@ import type { NotificationButton } from '../../src/playback/AudioPlayerPort';
 import { createBrowserStreamEngine } from '../../src/playback/browserStreamEngine';
 import type { EngineSignal, MediaEngine } from '../../src/playback/MediaEngine';
 import { fakeBrowserMedia, type FakeBrowserMedia } from './fakeBrowserMedia';
-import { flushPromises } from './FakeClock';
+import { flushPromises } from '../support/promises';
 
 export const MAIN = 'http://radio.test:7190/stream';
 export const BRISATON = 'http://radio.test:7420/stream';

@@ -9,6 +9,7 @@ import { Icon } from '../../kit/Icon';
 import { resetSettings, settings } from '../../station/stationSettings';
 import { phoneBack } from '../../../test/phoneBack';
 import { renderApp } from '../../../test/renderApp';
+import { settle, titles } from '../../../test/support/screen';
 
 beforeEach(() => resetSettings());
 
@@ -29,11 +30,6 @@ function watch(mod: object, name: string) {
 }
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => act(async () => {});
-const titles = () =>
-  screen.UNSAFE_root.findAll((n) => (n.type as string) === 'RNSScreenStackHeaderConfig').map(
-    (n) => n.props.title as string,
-  );
 const drawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 

@@ -5,15 +5,11 @@ import { Platform } from 'react-native';
 import { AppRoot } from '../../app/App';
 import { resetSettings, settings } from '../../station/stationSettings';
 import { renderApp } from '../../../test/renderApp';
+import { headers, settle, titles } from '../../../test/support/screen';
 
 beforeEach(() => resetSettings());
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => act(async () => {});
-const titles = () =>
-  screen.UNSAFE_root.findAll((n) => (n.type as string) === 'RNSScreenStackHeaderConfig').map(
-    (n) => n.props.title as string,
-  );
 const page = () => screen.getByTestId('fake-web-page').props.children as string;
 
 async function openFacebook() {
@@ -29,9 +25,7 @@ describe('VistaWebView', () => {
     // The display mode reaches iOS 14 and later; jest reports no version by itself.
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue('17.0');
     await openFacebook();
-    const header = screen.UNSAFE_root.findAll(
-      (n) => (n.type as string) === 'RNSScreenStackHeaderConfig',
-    ).at(-1);
+    const header = headers().at(-1);
     // On iOS only the arrow: no "Radio Ondaluna" beside it.
     expect(header?.props).toMatchObject({
       title: 'Facebook',

@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-// jest runs as iOS, so this is the adapter with the Safari sheet.
+// Run under the iOS preset: this is the adapter with the Safari sheet.
 import { deviceLinkOpener } from './deviceLinkOpener';
 
 jest.mock('expo-web-browser', () => ({

@@ -1,0 +1,26 @@
+import { isBatteryOptimizationEnabledAsync } from 'expo-battery';
+
+// Run under the Android preset: this resolves to deviceBatteryQuery.android.ts.
+import { deviceBatteryQuery } from './deviceBatteryQuery';
+
+jest.mock('expo-battery', () => ({ isBatteryOptimizationEnabledAsync: jest.fn() }));
+
+const enabledAsync = isBatteryOptimizationEnabledAsync as jest.Mock;
+
+beforeEach(() => enabledAsync.mockReset());
+
+describe('battery query on Android', () => {
+  it.each([
+    [true, false],
+    [false, true],
+    [undefined, null],
+  ])('optimisation enabled=%s answers ignoring=%s', async (enabled, answer) => {
+    enabledAsync.mockResolvedValueOnce(enabled);
+    await expect(deviceBatteryQuery.isIgnoringBatteryOptimizations()).resolves.toBe(answer);
+  });
+
+  it('a failing module fails the query', async () => {
+    enabledAsync.mockRejectedValueOnce(new Error('denied'));
+    await expect(deviceBatteryQuery.isIgnoringBatteryOptimizations()).rejects.toThrow('denied');
+  });
+});
