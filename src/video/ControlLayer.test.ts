@@ -1,9 +1,11 @@
 import { FakeClock } from '../../test/fakes/FakeClock';
-import { FakeAppLifecycle } from '../../test/fakes/FakeAppLifecycle';
-import { FakeSystemUi } from '../../test/fakes/FakeSystemUi';
-import { FakeVideoPlayer } from '../../test/fakes/FakeVideoPlayer';
+import {
+  controlLayerUnderTest,
+  playingLayer,
+  visibleAfter,
+} from '../../test/fakes/controlLayerUnderTest';
+import { flushPromises as flush } from '../../test/support/promises';
 import { ControlLayer } from './ControlLayer';
-import { PlayerController } from './PlayerController';
 import type { ControlStyle } from './VideoPlatform';
 
 let clock: FakeClock;
@@ -11,47 +13,15 @@ beforeEach(() => {
   clock = new FakeClock();
 });
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
-
-function setup(style: ControlStyle = 'ios') {
-  const player = new FakeVideoPlayer('u');
-  const controller = new PlayerController(player, {
-    systemUi: new FakeSystemUi(),
-    lifecycle: new FakeAppLifecycle(),
-    isAndroid: style === 'android',
-  });
-  const layer = new ControlLayer(controller, style, clock);
-  const redraw = jest.fn();
-  layer.subscribe(redraw);
-  layer.start();
-  return { player, controller, layer, redraw };
-}
-
-/** Ready with the given length and playing, controls past their first show. */
-async function playing(duration = 200, style: ControlStyle = 'ios') {
-  const s = setup(style);
-  s.player.becomeReady(duration);
-  await flush();
-  expect(s.player.playing).toBe(true);
-  return s;
-}
-
+const setup = (style?: ControlStyle) => controlLayerUnderTest(style, clock);
+const playing = (duration?: number, style?: ControlStyle) => playingLayer(duration, style, clock);
 const at = (ms: number) => clock.advance(ms);
 
 describe('ControlLayer timing', () => {
   it('shows 200 ms after the view appears and hides 3 s after it appeared', async () => {
     const { layer } = await playing();
     expect(layer.visible).toBe(false);
-    await at(199);
-    expect(layer.visible).toBe(false);
-    await at(1);
-    expect(layer.visible).toBe(true);
-    await at(2799);
-    expect(layer.visible).toBe(true);
-    await at(1);
-    expect(layer.visible).toBe(false);
+    expect(await visibleAfter(layer, clock, [199, 1, 2799, 1])).toEqual([false, true, true, false]);
   });
 
   it('a tap while hidden only shows them, and they hide 3 s after it', async () => {
@@ -130,12 +100,7 @@ describe('ControlLayer while its view gives the player away', () => {
 
     layer.back();
     expect(layer.position).toBe(player.currentTime);
-    await at(299);
-    expect(layer.visible).toBe(false);
-    await at(1);
-    expect(layer.visible).toBe(true);
-    await at(3000);
-    expect(layer.visible).toBe(false);
+    expect(await visibleAfter(layer, clock, [299, 1, 3000])).toEqual([false, true, false]);
   });
 
   it('a drag cut short by the absence does not resume playback on return', async () => {
