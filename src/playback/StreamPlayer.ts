@@ -129,21 +129,25 @@ export function createStreamPlayer(
       cancelGiveUp = undefined;
       if (!wanted) return;
       if (silentTooLong()) giveUp();
-      else cancelGiveUp = clock.setTimeout(check, lastSoundAt + policy.giveUpAfterMs - clock.now());
+      else arm();
     };
-    cancelGiveUp = clock.setTimeout(
-      check,
-      Math.max(0, lastSoundAt + policy.giveUpAfterMs - clock.now()),
-    );
+    const arm = () => {
+      const left = lastSoundAt + policy.giveUpAfterMs - clock.now();
+      cancelGiveUp = clock.setTimeout(check, Math.max(0, left));
+    };
+    arm();
   };
 
-  const giveUp = () => {
+  /** Playback no longer wanted: silence, no notification, and the state it ends in. */
+  const end = (final: PlaybackState) => {
     wanted = false;
     clearTimers();
     engine.stop();
     engine.hideNotification();
-    setState('stopped');
+    setState(final);
   };
+
+  const giveUp = () => end('stopped');
 
   const connect = () => {
     startedAt = clock.now();
@@ -160,11 +164,7 @@ export function createStreamPlayer(
   function connectionLost() {
     clearWatchdog();
     if (!repeat) {
-      wanted = false;
-      clearTimers();
-      engine.stop();
-      engine.hideNotification();
-      setState('completed');
+      end('completed');
       return;
     }
     if (silentTooLong()) {
@@ -262,11 +262,7 @@ export function createStreamPlayer(
     release() {
       if (disposed) return answer('error');
       if (state === 'released' && !wanted) return answer('fail');
-      wanted = false;
-      clearTimers();
-      engine.stop();
-      engine.hideNotification();
-      setState('released');
+      end('released');
       return answer('success');
     },
 
