@@ -1,18 +1,9 @@
 import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
 import faGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
-import type { StyleProp, TextStyle } from 'react-native';
 
-import type { IconFamily } from './iconGlyphs';
+import type { IconProps } from './iconGlyphs';
 
 export { GLYPH, type IconFamily } from './iconGlyphs';
-
-type Props = {
-  family: IconFamily;
-  codePoint: number;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-};
 
 // The fonts ship name-to-code-point maps; we look icons up by code point.
 function nameOf(map: Record<string, number>, codePoint: number): string {
@@ -23,7 +14,7 @@ function nameOf(map: Record<string, number>, codePoint: number): string {
 const materialMap = MaterialIcons.glyphMap as Record<string, number>;
 const faMap: Record<string, number> = faGlyphs;
 
-export function Icon({ family, codePoint, size = 24, color = '#FFFFFF', style }: Props) {
+export function Icon({ family, codePoint, size = 24, color = '#FFFFFF', style }: IconProps) {
   if (family === 'MaterialIcons') {
     const name = nameOf(materialMap, codePoint) as keyof typeof MaterialIcons.glyphMap;
     return <MaterialIcons name={name} size={size} color={color} style={style} />;

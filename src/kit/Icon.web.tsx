@@ -1,21 +1,13 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from 'react-native';
 
 import iconFonts from './iconFonts.json';
-import type { IconFamily } from './iconGlyphs';
+import type { IconProps } from './iconGlyphs';
 
 export { GLYPH, type IconFamily } from './iconGlyphs';
 
-type Props = {
-  family: IconFamily;
-  codePoint: number;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-};
-
 // The page declares these faces (public/index.html) over subsets holding only
 // the app's glyphs, blocking text until they load: no button without its icon.
-export function Icon({ family, codePoint, size = 24, color = '#FFFFFF', style }: Props) {
+export function Icon({ family, codePoint, size = 24, color = '#FFFFFF', style }: IconProps) {
   return (
     <Text
       selectable={false}

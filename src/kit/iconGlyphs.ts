@@ -1,4 +1,15 @@
+import type { StyleProp, TextStyle } from 'react-native';
+
 export type IconFamily = 'MaterialIcons' | 'FontAwesomeBrands' | 'FontAwesomeSolid';
+
+/** What both platforms' `Icon` take: a glyph by family and code point. */
+export type IconProps = {
+  family: IconFamily;
+  codePoint: number;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+};
 
 /** Code points of every icon the screens draw: MaterialIcons but for the globe. */
 export const GLYPH = {
