@@ -3,6 +3,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCompileHint } = require('./metro/compileHint');
+
 const config = getDefaultConfig(__dirname);
 
 // Keeps import/export for Expo's tree shaking of production web exports
@@ -59,5 +61,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+config.serializer.customSerializer = withCompileHint(config.serializer.customSerializer);
 
 module.exports = config;

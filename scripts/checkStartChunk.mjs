@@ -2,9 +2,13 @@
 // Fails when code meant to come after the first draw is in the scripts the
 // page loads at start (the <script> tags of index.html). Each marker is a
 // string only that code holds; it must be found in some later chunk, so a
-// marker that went stale fails too instead of passing unseen.
+// marker that went stale fails too instead of passing unseen. The entry
+// script must also open with the compile hint (metro/compileHint.js).
 import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
+
+const { COMPILE_HINT } = createRequire(import.meta.url)('../metro/compileHint.js');
 
 const LATER = {
   'web page screen (VistaWebView)': 'web-page-screen',
@@ -27,6 +31,9 @@ export function checkStartChunk(dir) {
     .map((n) => `_expo/static/js/web/${n}`);
   const text = (f) => readFileSync(join(dir, f), 'utf8');
   const faults = [];
+  const entry = start.find((s) => s.includes('/index-'));
+  if (!text(entry).startsWith(`${COMPILE_HINT}\n`))
+    faults.push(`the entry script ${entry} does not open with ${COMPILE_HINT}`);
   for (const [what, marker] of Object.entries(LATER)) {
     const inStart = start.filter((f) => text(f).includes(marker));
     if (inStart.length) faults.push(`${what} is in the start-up scripts (${inStart.join(', ')})`);
