@@ -66,6 +66,27 @@ describe('main screen with live Icecast streams', { timeout: 600_000 }, () => {
     assert.equal(pauseShown?.status, PLAYING('Radio Ondaluna'), 'pause icon only while playing');
   });
 
+  it('draws the station photo behind the channels and the status line', async () => {
+    await open();
+    const photo = await page.getByTestId('status-line').evaluate((el) => {
+      for (let n = el; n; n = n.parentElement) {
+        const style = getComputedStyle(n);
+        if (style.backgroundImage !== 'none') {
+          return { image: style.backgroundImage, size: style.backgroundSize };
+        }
+      }
+      return null;
+    });
+    assert.match(photo?.image ?? 'none', /^url\(".*\/fondo\.[0-9a-f]+\.jpg"\)$/);
+    assert.equal(photo.size, 'cover');
+    const url = photo.image.slice(5, -2);
+    const served = await page.evaluate(async (u) => {
+      const r = await fetch(u);
+      return { ok: r.ok, type: r.headers.get('content-type') };
+    }, url);
+    assert.deepEqual(served, { ok: true, type: 'image/jpeg' });
+  });
+
   it('publishes the station and artist to the media session while playing', async () => {
     await open();
     await playMain();

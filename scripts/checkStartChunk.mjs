@@ -19,6 +19,7 @@ const LATER = {
   "Paper and its themes (MD2's primary)": '#6200ee',
   "the stack's header (@react-navigation/elements Header)": 'headerSearchBarOptions',
   "Animated (react-native-web's animation driver)": 'useNativeDriver',
+  'web stream engine (WebStreamEngine)': 'data-radio-audio',
 };
 
 export function checkStartChunk(dir) {

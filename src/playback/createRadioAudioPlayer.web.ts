@@ -1,7 +1,14 @@
+import { whenIdle } from '../kit/whenIdle';
 import type { AudioPlayerPort } from './AudioPlayerPort';
+import { createLaterEngine } from './laterEngine';
 import { createStreamPlayer } from './StreamPlayer';
-import { createWebStreamEngine } from './WebStreamEngine.web';
 
 export function createRadioAudioPlayer(): AudioPlayerPort {
-  return createStreamPlayer(createWebStreamEngine());
+  // The MediaSource engine is a chunk of its own, fetched once the first draw
+  // is done, so the page starts without it and a first play finds it loaded.
+  const engine = createLaterEngine(() =>
+    import('./WebStreamEngine.web').then((m) => m.createWebStreamEngine()),
+  );
+  whenIdle(engine.preload);
+  return createStreamPlayer(engine);
 }

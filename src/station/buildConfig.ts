@@ -1,10 +1,9 @@
-import Constants from 'expo-constants';
-
+import { manifestExtra } from './manifestExtra';
 import { parseStationEnv, type StationEnv } from './stationEnv';
 
 // app.config.ts validated the build's variables and put them under extra.station.
 function stationFromManifest(): StationEnv {
-  const extra = Constants.expoConfig?.extra as { station?: Partial<StationEnv> } | undefined;
+  const extra = manifestExtra() as { station?: Partial<StationEnv> } | undefined;
   const s = extra?.station;
   if (!s) return parseStationEnv({});
   return parseStationEnv({

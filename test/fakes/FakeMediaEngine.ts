@@ -41,6 +41,9 @@ export class FakeMediaEngine implements MediaEngine {
   signal(s: EngineSignal): void {
     for (const l of [...this.signalListeners]) l(s);
   }
+  press(b: NotificationButton): void {
+    for (const l of [...this.buttonListeners]) l(b);
+  }
   get starts(): number {
     return this.calls.filter((c) => c.startsWith('start')).length;
   }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { buildConfig } from '../../station/buildConfig';
@@ -19,6 +19,7 @@ import { BatteryWarning } from './BatteryWarning';
 import { BottomBar } from './BottomBar';
 import { ChannelButton } from './ChannelButton';
 import { DrawerContent } from './DrawerContent';
+import { PhotoBackground } from './PhotoBackground';
 import { TopBar } from './TopBar';
 import { useBackClosesDrawer } from './useBackClosesDrawer';
 
@@ -99,7 +100,7 @@ export function PlayerWidget() {
     >
       <View style={styles.screen}>
         <TopBar title={settings.nameradio} onMenuPress={() => setDrawerOpen(true)} />
-        <ImageBackground source={fondo} resizeMode="cover" style={styles.body}>
+        <PhotoBackground source={fondo} style={styles.body}>
           <View style={styles.group}>
             <ChannelButton
               label="Brisaton"
@@ -115,7 +116,7 @@ export function PlayerWidget() {
               {controller.statusText}
             </Text>
           </View>
-        </ImageBackground>
+        </PhotoBackground>
         <BottomBar
           playing={playing}
           onMainPress={onMainPress}
