@@ -40,6 +40,8 @@ function sourceStamp(env) {
     'metro.config.js',
     'metro',
     'demo/exportWeb.mjs',
+    // patch-package changes to dependencies that reach the web bundle.
+    'patches',
   ]) {
     if (existsSync(join(ROOT, p))) walk(join(ROOT, p));
   }

@@ -17,7 +17,8 @@ describe('expo-audio as installed', () => {
     const version = JSON.parse(
       fs.readFileSync(path.join(ROOT, 'node_modules/expo-audio/package.json'), 'utf8'),
     ).version;
-    expect(fs.readdirSync(path.join(ROOT, 'patches')).sort()).toEqual([
+    const patches = fs.readdirSync(path.join(ROOT, 'patches'));
+    expect(patches.filter((n) => n.startsWith('expo-audio+')).sort()).toEqual([
       `expo-audio+${version}+001+noisy.patch`,
       `expo-audio+${version}+002+small-icon.patch`,
       `expo-audio+${version}+003+channel-name.patch`,
