@@ -1,4 +1,5 @@
-import { FRAME_BYTES, joined, liveBytes } from '../../test/fixtures/mp3Bytes';
+import { FRAME_BYTES, liveBytes } from '../../test/fixtures/mp3Bytes';
+import { concatBytes } from './concatBytes';
 import { stationNotification as notification } from '../../test/fixtures/stationNotification';
 import { MAIN, setUp, sourceBuffer, startWithData } from '../../test/fakes/browserEngineUnderTest';
 import { flushPromises } from '../../test/support/promises';
@@ -116,7 +117,7 @@ describe('a connection that ends while sound is buffered', () => {
     await b.playFor(1500);
 
     const buffer = sourceBuffer(b);
-    expect(joined(buffer.appended)).toEqual(liveBytes(0, 45));
+    expect(concatBytes(buffer.appended)).toEqual(liveBytes(0, 45));
     expect(buffer.aborts).toBe(0); // the torn frame is completed, not dropped
     expect(b.mse!.created).toHaveLength(1);
     expect(signals.slice(before)).not.toContain('waiting');
@@ -130,7 +131,7 @@ describe('a connection that ends while sound is buffered', () => {
     await b.playFor(1500);
 
     const buffer = sourceBuffer(b);
-    expect(joined(buffer.appended)).toEqual(joined([received, liveBytes(501, 520)]));
+    expect(concatBytes(buffer.appended)).toEqual(concatBytes([received, liveBytes(501, 520)]));
     expect(buffer.aborts).toBe(1); // the old half frame is thrown away
     expect(signals).not.toContain('ended');
   });
@@ -144,7 +145,7 @@ describe('a connection that ends while sound is buffered', () => {
     expect(b.fetch.calls).toHaveLength(2);
     b.fetch.last.stream.push(liveBytes(0, 30));
     await flushPromises();
-    expect(joined(sourceBuffer(b).appended)).toEqual(liveBytes(0, 30));
+    expect(concatBytes(sourceBuffer(b).appended)).toEqual(liveBytes(0, 30));
     expect(signals).not.toContain('ended');
   });
 
@@ -164,7 +165,7 @@ describe('a connection that ends while sound is buffered', () => {
     await t.b.playFor(4000);
     expect(at.length).toBeGreaterThanOrEqual(3);
     expect(at.length).toBeLessThanOrEqual(5);
-    expect(joined(sourceBuffer(t.b).appended)).toEqual(liveBytes(0, frame));
+    expect(concatBytes(sourceBuffer(t.b).appended)).toEqual(liveBytes(0, frame));
   });
 
   it('reports the end once drained when the next connection is refused: one request', async () => {

@@ -1,4 +1,5 @@
-import { joined, liveBytes } from '../../test/fixtures/mp3Bytes';
+import { liveBytes } from '../../test/fixtures/mp3Bytes';
+import { concatBytes } from './concatBytes';
 import { findContinuation, keepTail } from './burstOverlap';
 
 describe('findContinuation', () => {
@@ -10,7 +11,7 @@ describe('findContinuation', () => {
   ])('finds where %s goes on', (_name, burst, upTo) => {
     const at = findContinuation(heard, burst);
     expect(at).not.toBeNull();
-    expect(joined([heard, burst.subarray(at!)])).toEqual(liveBytes(0, upTo));
+    expect(concatBytes([heard, burst.subarray(at!)])).toEqual(liveBytes(0, upTo));
   });
 
   it('returns null when the source restarted and nothing of the tail comes again', () => {
@@ -24,7 +25,7 @@ describe('findContinuation', () => {
 
   it('takes the last place in a source that repeats itself', () => {
     const loop = liveBytes(0, 20);
-    const burst = joined([loop, loop, liveBytes(0, 5)]);
+    const burst = concatBytes([loop, loop, liveBytes(0, 5)]);
     expect(findContinuation(loop, burst)).toBe(2 * loop.length);
   });
 });

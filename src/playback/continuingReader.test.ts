@@ -1,4 +1,5 @@
-import { FRAME_BYTES, joined, liveBytes } from '../../test/fixtures/mp3Bytes';
+import { FRAME_BYTES, liveBytes } from '../../test/fixtures/mp3Bytes';
+import { concatBytes } from './concatBytes';
 import { FakeClock } from '../../test/fakes/FakeClock';
 import { FakeStream } from '../../test/fakes/FakeStreamFetch';
 import { createContinuingReader, type JoinKind } from './continuingReader';
@@ -37,10 +38,10 @@ describe('createContinuingReader', () => {
     expect(r.out).toEqual([]);
     await r.clock.advance(200);
     expect(r.joins).toEqual(['overlap']);
-    expect(joined(r.out)).toEqual(liveBytes(40, 50));
+    expect(concatBytes(r.out)).toEqual(liveBytes(40, 50));
     r.stream.push(liveBytes(50, 52));
     await r.clock.advance(10);
-    expect(joined(r.out)).toEqual(liveBytes(40, 52));
+    expect(concatBytes(r.out)).toEqual(liveBytes(40, 52));
   });
 
   it('starts at the first whole frame when the tail is not found', async () => {
@@ -48,7 +49,7 @@ describe('createContinuingReader', () => {
     r.stream.push(liveBytes(700, 720).slice(FRAME_BYTES / 2));
     await r.clock.advance(300);
     expect(r.joins).toEqual(['boundary']);
-    expect(joined(r.out)).toEqual(liveBytes(701, 720));
+    expect(concatBytes(r.out)).toEqual(liveBytes(701, 720));
   });
 
   it('decides early when the body ends, and on a large burst', async () => {
@@ -56,7 +57,7 @@ describe('createContinuingReader', () => {
     ended.stream.push(liveBytes(20, 45));
     ended.stream.end();
     await ended.clock.advance(0);
-    expect(joined(ended.out)).toEqual(liveBytes(40, 45));
+    expect(concatBytes(ended.out)).toEqual(liveBytes(40, 45));
     expect(ended.isDone()).toBe(true);
 
     const large = setUp(heard);

@@ -1,5 +1,6 @@
 import { nextFrameStart } from './audioFrameSync';
 import { findContinuation } from './burstOverlap';
+import { concatBytes } from './concatBytes';
 import type { StreamReaderLike } from './webMediaPorts';
 
 type ReadResult = Awaited<ReturnType<StreamReaderLike['read']>>;
@@ -17,16 +18,6 @@ export type ContinuingReaderOptions = {
   /** How long after its first bytes the new connection's burst is searched. */
   searchMs?: number;
   maxSearchBytes?: number;
-};
-
-const concat = (chunks: Uint8Array[]): Uint8Array<ArrayBuffer> => {
-  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let offset = 0;
-  for (const c of chunks) {
-    out.set(c, offset);
-    offset += c.length;
-  }
-  return out;
 };
 
 /**
@@ -52,7 +43,7 @@ export function createContinuingReader(
 
   const join = (): Uint8Array<ArrayBuffer> => {
     joined = true;
-    const data = concat(held);
+    const data = concatBytes(held);
     held = [];
     const at = findContinuation(tail, data);
     onJoin(at === null ? 'boundary' : 'overlap');
