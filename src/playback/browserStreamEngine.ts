@@ -5,7 +5,7 @@ import { createElementSignalTranslator } from './elementSignalTranslator';
 import type { EngineSignal, MediaEngine, StopReason } from './MediaEngine';
 import { createMediaSessionBridge } from './mediaSessionBridge';
 import { createMediaSourceAttachment } from './mediaSourceAttachment';
-import { runMediaSource, type ConnectionOutcome } from './mediaSourceConnection';
+import { DRAINED_S, runMediaSource, type ConnectionOutcome } from './mediaSourceConnection';
 import { createStreamRouteMemory } from './streamRouteMemory';
 import {
   AUDIO_ELEMENT_EVENTS,
@@ -46,8 +46,6 @@ type Run = {
 // stands; the clock is also read by a poll, faster until sound is there.
 const FIRST_SOUND_POLL_MS = 20;
 const SOUNDING_POLL_MS = 250;
-// Below this much data left, a stream whose body has ended counts as drained.
-const DRAINED_S = 0.3;
 
 /**
  * Plays live streams on one media element. Where Media Source can take the
@@ -143,7 +141,7 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
 
   const schedulePoll = (owner: Run) => {
     stopPolling();
-    const ms = translator.hasSounded ? SOUNDING_POLL_MS : FIRST_SOUND_POLL_MS;
+    const ms = translator.isSounding ? SOUNDING_POLL_MS : FIRST_SOUND_POLL_MS;
     cancelPoll = clock.setTimeout(() => {
       cancelPoll = null;
       if (!isCurrent(owner)) return;
@@ -274,7 +272,7 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
       begin(url);
     },
     stop,
-    showNotification: (n) => session.show(n, active && translator.hasSounded),
+    showNotification: (n) => session.show(n, active && translator.isSounding),
     hideNotification: () => session.hide(),
     dispose() {
       if (disposed) return;

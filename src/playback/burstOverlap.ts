@@ -1,3 +1,5 @@
+import { concatBytes } from './concatBytes';
+
 /** How many of the last received bytes are looked for in a new connection's burst. */
 export const OVERLAP_PROBE_BYTES = 1024;
 
@@ -29,9 +31,5 @@ export function findContinuation(
 export function keepTail(tail: Uint8Array | null, chunk: Uint8Array, keep: number): Uint8Array {
   if (chunk.length >= keep) return chunk.slice(chunk.length - keep);
   const old = tail ?? new Uint8Array(0);
-  const from = Math.max(0, old.length + chunk.length - keep);
-  const out = new Uint8Array(old.length + chunk.length - from);
-  out.set(old.subarray(from), 0);
-  out.set(chunk, old.length - from);
-  return out;
+  return concatBytes([old.subarray(Math.max(0, old.length + chunk.length - keep)), chunk]);
 }

@@ -16,7 +16,7 @@ export type ElementSignalTranslator = {
   /** The signal an element event means, or null. 'tick' is a poll of the clock. */
   next(event: AudioElementEvent | 'tick', element: ElementSnapshot): EngineSignal | null;
   /** Whether the element is sounding right now, as far as the clock shows. */
-  readonly hasSounded: boolean;
+  readonly isSounding: boolean;
 };
 
 /**
@@ -67,7 +67,7 @@ export function createElementSignalTranslator(
         }
       }
     },
-    get hasSounded() {
+    get isSounding() {
       return sounding;
     },
   };

@@ -18,7 +18,7 @@ type ButtonListener = (button: NotificationButton) => void;
  */
 export function createLaterEngine(load: () => Promise<MediaEngine>): LaterEngine {
   let engine: MediaEngine | null = null;
-  let loading: Promise<void> | null = null;
+  let loading = false;
   let disposed = false;
   let wantedUrl: string | null = null;
   let notification: MediaNotification | null = null;
@@ -52,8 +52,9 @@ export function createLaterEngine(load: () => Promise<MediaEngine>): LaterEngine
 
   const preload = () => {
     if (engine || loading || disposed) return;
-    loading = load().then(arrived, (e: unknown) => {
-      loading = null;
+    loading = true;
+    void load().then(arrived, (e: unknown) => {
+      loading = false;
       if (wantedUrl === null || disposed) return;
       wantedUrl = null;
       signal('failed', `engine did not load: ${e instanceof Error ? e.message : String(e)}`);

@@ -35,8 +35,9 @@ export type MediaSourceRun = {
   settle(outcome: ConnectionOutcome): void;
 };
 
-// Sound that must stay buffered while a reconnect searches or pauses.
-const DRAINED_S = 0.3;
+// Below this much sound left, a connection's data has played out; twice this
+// must stay buffered while a reconnect searches or pauses.
+export const DRAINED_S = 0.3;
 // Connections follow each other no faster than this while sound is to spare,
 // and never faster than the shorter pause.
 const MIN_CONNECTION_MS = 1000;
