@@ -1,18 +1,13 @@
+import { sharedLoad } from '../kit/sharedLoad';
 import type { VideoPlatform } from '../video/VideoPlatform';
 
 // expo-video and the system parts are fetched with the video screens (in the
 // later parts' chunk), which wait for loadVideoPlatform before their first draw.
 let loaded: VideoPlatform | undefined;
-let pending: Promise<VideoPlatform> | undefined;
 
-export const loadVideoPlatform = (): Promise<VideoPlatform> =>
-  (pending ??= import('../screens/main/laterParts').then(
-    (m) => (loaded = m.expoVideoPlatform),
-    (e: unknown) => {
-      pending = undefined;
-      throw e;
-    },
-  ));
+export const loadVideoPlatform = sharedLoad(() =>
+  import('../screens/main/laterParts').then((m) => (loaded = m.expoVideoPlatform)),
+);
 
 const ready = (): VideoPlatform => {
   if (!loaded) throw new Error('video code used before loadVideoPlatform');

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { sharedLoad } from './sharedLoad';
+
 export type LaterComponent<P extends object> = {
   /** Stable: draws nothing until the code has arrived, then the component. */
   Component: ComponentType<P>;
@@ -17,23 +19,17 @@ export function laterComponent<P extends object>(
   { fetchOnMount = true }: { fetchOnMount?: boolean } = {},
 ): LaterComponent<P> {
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
   let arrived: (c: ComponentType<P>) => void = () => {};
   // Settles when the code is there, whoever started the fetch.
   const ready = new Promise<ComponentType<P>>((resolve) => (arrived = resolve));
-  const prefetch = () =>
-    (pending ??= load().then(
-      (c) => {
-        loaded = c;
-        arrived(c);
-        return c;
-      },
-      (e: unknown) => {
-        // A failed fetch (offline) is tried again by the next mount or prefetch.
-        pending = undefined;
-        throw e;
-      },
-    ));
+  // A failed fetch (offline) is tried again by the next mount or prefetch.
+  const prefetch = sharedLoad(() =>
+    load().then((c) => {
+      loaded = c;
+      arrived(c);
+      return c;
+    }),
+  );
 
   function Later(props: P) {
     const [Loaded, setLoaded] = useState(() => loaded);

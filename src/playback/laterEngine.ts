@@ -1,3 +1,4 @@
+import { sharedLoad } from '../kit/sharedLoad';
 import type { MediaNotification, NotificationButton } from './AudioPlayerPort';
 import type { EngineSignal, MediaEngine, StopReason } from './MediaEngine';
 
@@ -18,7 +19,6 @@ type ButtonListener = (button: NotificationButton) => void;
  */
 export function createLaterEngine(load: () => Promise<MediaEngine>): LaterEngine {
   let engine: MediaEngine | null = null;
-  let loading = false;
   let disposed = false;
   let wantedUrl: string | null = null;
   let notification: MediaNotification | null = null;
@@ -50,11 +50,13 @@ export function createLaterEngine(load: () => Promise<MediaEngine>): LaterEngine
     }
   };
 
+  // Arrival is handled once, inside the shared load; a failure, by every
+  // caller, but only the first still finds a stream wanted.
+  const fetchEngine = sharedLoad(() => load().then(arrived));
+
   const preload = () => {
-    if (engine || loading || disposed) return;
-    loading = true;
-    void load().then(arrived, (e: unknown) => {
-      loading = false;
+    if (engine || disposed) return;
+    fetchEngine().catch((e: unknown) => {
       if (wantedUrl === null || disposed) return;
       wantedUrl = null;
       signal('failed', `engine did not load: ${e instanceof Error ? e.message : String(e)}`);
