@@ -1,4 +1,4 @@
-// The one react-dom function the web code calls (paperScope.tsx).
+// The one react-dom function the web code calls (PaperOverlay.tsx).
 declare module 'react-dom' {
   import type { ReactNode, ReactPortal } from 'react';
 
