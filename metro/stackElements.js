@@ -1,7 +1,9 @@
 // Web build: what the stack view takes from @react-navigation/elements. The
 // header and its back button (and Animated, which they bring) come in a later
 // chunk with the other later parts (src/screens/main/laterParts.ts).
-import { createElement, lazy, Suspense } from 'react';
+import { laterComponent } from '../src/kit/laterComponent';
+import { sharedLoad } from '../src/kit/sharedLoad';
+import { whenIdle } from '../src/kit/whenIdle';
 
 export { getHeaderTitle } from '../node_modules/@react-navigation/elements/lib/module/Header/getHeaderTitle.js';
 export { HeaderBackContext } from '../node_modules/@react-navigation/elements/lib/module/Header/HeaderBackContext.js';
@@ -9,31 +11,18 @@ export { useHeaderHeight } from '../node_modules/@react-navigation/elements/lib/
 export { SafeAreaProviderCompat } from '../node_modules/@react-navigation/elements/lib/module/SafeAreaProviderCompat.js';
 export { Screen } from '../node_modules/@react-navigation/elements/lib/module/Screen.js';
 
-let loaded = null;
-let loading = null;
-const load = () =>
-  (loading ??= import('../src/screens/main/laterParts')
-    .then((m) => (loaded = m))
-    .catch((e) => {
-      loading = null;
-      throw e;
-    }));
+const load = sharedLoad(() => import('../src/screens/main/laterParts'));
 
-function later(name) {
-  const Lazy = lazy(() => load().then((m) => ({ default: m[name] })));
-  function Later(props) {
-    if (loaded) return createElement(loaded[name], props);
-    return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
-  }
-  Later.displayName = name;
-  return Later;
-}
+// Drawn once the chunk is there; prefetched when idle so the first header
+// shown is drawn at once.
+const header = laterComponent(() => load().then((m) => m.Header));
+const backButton = laterComponent(() => load().then((m) => m.HeaderBackButton));
 
-export const Header = later('Header');
-export const HeaderBackButton = later('HeaderBackButton');
+export const Header = header.Component;
+export const HeaderBackButton = backButton.Component;
 
 if (typeof window !== 'undefined') {
-  const prefetch = () => load().catch(() => {});
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetch, { timeout: 3000 });
-  else setTimeout(prefetch, 1000);
+  whenIdle(() => {
+    for (const part of [header, backButton]) part.prefetch().catch(() => {});
+  });
 }
