@@ -18,7 +18,9 @@ describe('expo-audio as installed', () => {
       fs.readFileSync(path.join(ROOT, 'node_modules/expo-audio/package.json'), 'utf8'),
     ).version;
     const patches = fs.readdirSync(path.join(ROOT, 'patches'));
-    expect(patches.filter((n) => n.startsWith('expo-audio+')).sort()).toEqual([
+    expect(
+      patches.filter((n) => n.startsWith('expo-audio+') && n.endsWith('.patch')).sort(),
+    ).toEqual([
       `expo-audio+${version}+001+noisy.patch`,
       `expo-audio+${version}+002+small-icon.patch`,
       `expo-audio+${version}+003+channel-name.patch`,
