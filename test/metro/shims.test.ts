@@ -46,6 +46,16 @@ function defaultObjectKeys(file: string): Set<string> {
   return keys;
 }
 
+/** The method names of the classes a module declares. */
+function classMethods(file: string): Set<string> {
+  const names = new Set<string>();
+  for (const node of body(file))
+    if (node.type === 'ClassDeclaration')
+      for (const m of node.body.body)
+        if (m.type === 'ClassMethod' && m.key.type === 'Identifier') names.add(m.key.name);
+  return names;
+}
+
 /** What `file` imports or re-exports from `specifier`: names, 'default', or '*'. */
 function importsFrom(file: string, specifier: string): string[] {
   return body(file).flatMap((node) => {
@@ -106,12 +116,25 @@ describe('the resolver shims in metro/', () => {
         : [],
     );
     expect(local).toHaveLength(1);
-    const used = [
-      ...new Set([...source(STACK_VIEW).matchAll(new RegExp(`\\b${local[0]}\\.(\\w+)`, 'g'))]),
-    ].map((m) => m[1]);
+    const members = source(STACK_VIEW).matchAll(new RegExp(`\\b${local[0]}\\.(\\w+)`, 'g'));
+    const used = [...new Set([...members].map((m) => m[1]))];
     expect(used.length).toBeGreaterThan(0);
     const keys = defaultObjectKeys(path.join(ROOT, 'metro', 'stackAnimated.js'));
     expect(used.filter((name) => name && !keys.has(name))).toEqual([]);
+
+    // And every method the stack view calls on the values it makes.
+    const code = source(STACK_VIEW);
+    const values = [
+      ...code.matchAll(
+        new RegExp(`const\\s+\\[?\\s*(\\w+)[^;]*new\\s+${local[0]}\\.Value\\(`, 'g'),
+      ),
+    ].map((m) => m[1]);
+    expect(values.length).toBeGreaterThan(0);
+    const called = values.flatMap((v) =>
+      [...code.matchAll(new RegExp(`\\b${v}\\.(\\w+)\\(`, 'g'))].map((m) => m[1]),
+    );
+    const methods = classMethods(path.join(ROOT, 'metro', 'stackAnimated.js'));
+    expect(called.filter((name) => name && !methods.has(name))).toEqual([]);
   });
 
   it('are all checked here and all used by metro.config.js', () => {
