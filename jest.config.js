@@ -15,7 +15,8 @@ const babelFor = (platform) => ({
 });
 
 const shared = {
-  setupFiles: ['<rootDir>/test/jest.setup.ts'],
+  // After the test framework, so that it can fail a test that logs a warning.
+  setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-drawer-layout|react-native-vector-icons)',

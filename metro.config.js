@@ -4,6 +4,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withCompileHint } = require('./metro/compileHint');
+const { ruleGuard } = require('./metro/ruleGuard');
 
 const config = getDefaultConfig(__dirname);
 
@@ -39,29 +40,43 @@ const STACK_SHIMS = {
 };
 const shim = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', name) });
 
+// Every rule below must match in a web export (metro/ruleGuard.js).
+const rules = ruleGuard([
+  ...[...WEB_EMPTY].map((name) => `empty ${name}`),
+  ...['Flat', 'Section'].map((kind) => `Animated ./components/Animated${kind}List`),
+  ...Object.keys(STACK_SHIMS).map((name) => `stack view ${name}`),
+  'elements Background',
+]);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && WEB_EMPTY.has(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && WEB_EMPTY.has(moduleName))
+    return rules.matched(`empty ${moduleName}`, { type: 'empty' });
   if (
     platform === 'web' &&
     ANIMATED_LISTS.test(context.originModulePath) &&
     /^\.\/components\/Animated(Flat|Section)List$/.test(moduleName)
   ) {
-    return { type: 'sourceFile', filePath: NO_ANIMATED_LIST };
+    return rules.matched(`Animated ${moduleName}`, {
+      type: 'sourceFile',
+      filePath: NO_ANIMATED_LIST,
+    });
   }
   if (platform === 'web' && STACK_VIEW.test(context.originModulePath) && STACK_SHIMS[moduleName]) {
-    return shim(STACK_SHIMS[moduleName]);
+    return rules.matched(`stack view ${moduleName}`, shim(STACK_SHIMS[moduleName]));
   }
   if (
     platform === 'web' &&
     ELEMENTS_TOP.test(context.originModulePath) &&
     moduleName === './Background.js'
   ) {
-    return shim('plainBackground.js');
+    return rules.matched('elements Background', shim('plainBackground.js'));
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-config.serializer.customSerializer = withCompileHint(config.serializer.customSerializer);
+config.serializer.customSerializer = rules.checked(
+  withCompileHint(config.serializer.customSerializer),
+);
 
 module.exports = config;

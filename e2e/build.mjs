@@ -16,6 +16,7 @@ import { join } from 'node:path';
 import { exportWeb, ROOT } from '../demo/exportWeb.mjs';
 import { FIXTURES } from '../demo/station.mjs';
 import { startStaticServer } from '../demo/staticServer.mjs';
+import { WEB_HOST } from './addresses.mjs';
 
 export { ROOT };
 
@@ -76,13 +77,7 @@ export async function buildVariant(name, env) {
  * server, then serves the export and the HLS/logo fixtures there.
  * @param {{ name: string, audioHost: string, webPort: number, webHost?: string, audio?: 'on' | 'off' }} options
  */
-export async function prepareApp({
-  name,
-  audioHost,
-  webPort,
-  webHost = '127.0.0.1',
-  audio = 'on',
-}) {
+export async function prepareApp({ name, audioHost, webPort, webHost = WEB_HOST, audio = 'on' }) {
   const origin = `http://${webHost}:${webPort}`;
   const dir = await buildVariant(name, {
     RADIO_AUDIO_HOST: audioHost,
@@ -99,6 +94,6 @@ export async function prepareApp({
 }
 
 /** Serves extra files (a bare test page, fixtures) on a free port. */
-export function serveDir(dir, host = '127.0.0.1') {
+export function serveDir(dir, host = WEB_HOST) {
   return startStaticServer({ host, port: 0, roots: [dir], fallback: null });
 }

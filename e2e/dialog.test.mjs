@@ -5,6 +5,9 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import { closeCasePage, launchBrowser, prepareApp, requireTools, screenshot } from './harness.mjs';
+import { addressesOf } from './addresses.mjs';
+
+const { audioHost, webPort } = addressesOf('dialog');
 
 // WCAG 2 contrast of two CSS rgb() colours.
 function contrast(a, b) {
@@ -27,7 +30,7 @@ describe('battery dialog as drawn', { timeout: 300_000 }, () => {
   const suite = { app: undefined, browser: undefined };
   before(async () => {
     const tools = requireTools();
-    suite.app = await prepareApp({ name: 'dialog', audioHost: '127.0.2.11', webPort: 8723 });
+    suite.app = await prepareApp({ name: 'dialog', audioHost, webPort });
     suite.browser = await launchBrowser(tools);
   });
   after(async () => {

@@ -13,13 +13,14 @@ import {
   waitForStatus,
 } from './harness.mjs';
 import { stationSuite } from './stationSuite.mjs';
+import { addressesOf } from './addresses.mjs';
 
-const HOST = '127.0.1.3';
+const { audioHost: HOST, webPort } = addressesOf('giveup');
 // The app gives up ~120 s after the last sound; allow some slack.
 const GIVE_UP_MS = 150_000;
 
 describe('stream lost for good', { timeout: 400_000 }, () => {
-  const suite = stationSuite({ name: 'giveup', audioHost: HOST, webPort: 8703 });
+  const suite = stationSuite({ name: 'giveup', audioHost: HOST, webPort });
 
   it('ends at "Detenido" with the play icon once the give-up time has passed', async () => {
     const page = await openApp(suite.browser, suite.app.url);

@@ -17,8 +17,13 @@ import {
   waitForStatus,
 } from './harness.mjs';
 import { stationSuite } from './stationSuite.mjs';
+import { addressesOf } from './addresses.mjs';
 
-const HOST = '127.0.2.11';
+const {
+  audioHost: HOST,
+  webPort,
+  otherWebPorts: [videoWebPort],
+} = addressesOf('history');
 const BRISATON = 'Reproduciendo - Radio Brisaton';
 // A page of another site before the app, so Back from the main screen has somewhere to go.
 const ELSEWHERE = 'data:text/html,<p id="elsewhere">otra página</p>';
@@ -70,14 +75,14 @@ const videoPlaying = async (page) => {
 };
 
 describe('browser history', { timeout: 900_000 }, () => {
-  const suite = stationSuite({ name: 'history', audioHost: HOST, webPort: 8721 });
+  const suite = stationSuite({ name: 'history', audioHost: HOST, webPort });
   // The video build shares the stations; its own port, since the addresses differ.
   let video;
   before(async () => {
     video = await prepareApp({
       name: 'history-video',
       audioHost: HOST,
-      webPort: 8724,
+      webPort: videoWebPort,
       audio: 'off',
     });
   });

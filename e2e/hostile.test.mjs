@@ -21,7 +21,10 @@ import {
   statusTimeline,
   waitForStatus,
 } from './harness.mjs';
+import { addressesOf } from './addresses.mjs';
 import { HOSTILE_HOST, startHostileStation } from './hostileStation.mjs';
+
+const { webPort } = addressesOf('hostile');
 
 const ONDALUNA = PLAYING('Radio Ondaluna');
 
@@ -34,7 +37,7 @@ describe('web audio under a hostile network', { timeout: 900_000 }, () => {
   before(async () => {
     const tools = requireTools();
     const started = await Promise.allSettled([
-      prepareApp({ name: 'hostile', audioHost: HOSTILE_HOST, webPort: 8722 }),
+      prepareApp({ name: 'hostile', audioHost: HOSTILE_HOST, webPort }),
       ...Object.entries(PORTS).map(([key, port]) =>
         startHostileStation({ port, file: `${key}.mp3` }).then((s) => (stations[key] = s)),
       ),

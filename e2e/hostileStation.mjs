@@ -11,9 +11,10 @@ import { join } from 'node:path';
 import { FIXTURES } from '../demo/station.mjs';
 import { splitMp3Frames } from '../demo/mp3Frames.mjs';
 import { pacedListeners } from '../demo/pacedListeners.mjs';
+import { addressesOf } from './addresses.mjs';
 
 /** Loopback address of the hostile servers; the three station ports live on it. */
-export const HOSTILE_HOST = '127.0.2.13';
+export const HOSTILE_HOST = addressesOf('hostile').audioHost;
 
 const TICK_MS = 50;
 

@@ -12,8 +12,9 @@ import {
   waitForStatus,
 } from './harness.mjs';
 import { stationSuite } from './stationSuite.mjs';
+import { addressesOf } from './addresses.mjs';
 
-const HOST = '127.0.0.6';
+const { audioHost: HOST, webPort } = addressesOf('links');
 const FACEBOOK = 'https://www.facebook.com/radioondaluna/';
 const ENTRIES = ['Facebook', 'Twitter', 'Whatsapp', 'Instagram', 'Contacto', 'Sitio Web'];
 const BRISATON = 'Reproduciendo - Radio Brisaton';
@@ -25,7 +26,7 @@ const SHARE_STUB = `navigator.share = (data) => {
 };`;
 
 describe('drawer, web page screen and sharing', { timeout: 300_000 }, () => {
-  const suite = stationSuite({ name: 'links', audioHost: HOST, webPort: 8706 });
+  const suite = stationSuite({ name: 'links', audioHost: HOST, webPort });
   let page;
 
   const open = async () => {

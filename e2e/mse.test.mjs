@@ -27,8 +27,9 @@ import {
   TONES,
   waitForStatus,
 } from './harness.mjs';
+import { addressesOf } from './addresses.mjs';
 
-const HOST = '127.0.0.5';
+const { audioHost: HOST, webPort } = addressesOf('mse');
 // The plain element needs ~4.5 s here before it plays; Media Source well under one.
 const QUICK_MS = 1500;
 
@@ -49,7 +50,7 @@ describe('web audio through Media Source', { timeout: 900_000 }, () => {
     const station = (key, name, cors) =>
       startIcecast({ host: HOST, port: PORTS[key], tone: TONES[key], name, tools, cors });
     const [built, ondaluna, brisaton, canelar] = await Promise.all([
-      prepareApp({ name: 'mse', audioHost: HOST, webPort: 8705 }),
+      prepareApp({ name: 'mse', audioHost: HOST, webPort }),
       station('ondaluna', 'Radio Ondaluna', true),
       station('brisaton', 'Radio Brisaton', true),
       station('canelar', 'Radio Canelar', false),

@@ -1,5 +1,5 @@
-// The main screen against three real Icecast servers on 127.0.1.1 (127.0.0.1
-// is left to `npm run demo`).
+// The main screen against three real Icecast servers on its own audio host
+// (addresses.mjs).
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
@@ -18,11 +18,12 @@ import {
   waitForStatus,
 } from './harness.mjs';
 import { stationSuite } from './stationSuite.mjs';
+import { addressesOf } from './addresses.mjs';
 
-const HOST = '127.0.1.1';
+const { audioHost: HOST, webPort } = addressesOf('radio');
 
 describe('main screen with live Icecast streams', { timeout: 600_000 }, () => {
-  const suite = stationSuite({ name: 'audio', audioHost: HOST, webPort: 8701 });
+  const suite = stationSuite({ name: 'audio', audioHost: HOST, webPort });
   let page;
 
   const open = async () => {

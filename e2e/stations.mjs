@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { sleep } from './util.mjs';
+import { UNREACHABLE_HOST } from './addresses.mjs';
 
 export const PORTS = { ondaluna: 7190, brisaton: 7420, canelar: 7110 };
 export const TONES = { ondaluna: 440, brisaton: 660, canelar: 880 };
@@ -214,7 +215,7 @@ async function startIcecastOnce({ host, port, tone, name, tools, cors = true }) 
 }
 
 /** The unreachable-server case relies on nothing ever listening here. */
-export const UNREACHABLE_HOST = '127.0.0.2';
+export { UNREACHABLE_HOST };
 
 /** The three station streams on one host, as the app expects them. */
 export async function startStations(host, tools) {

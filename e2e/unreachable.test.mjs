@@ -14,6 +14,7 @@ import {
   UNREACHABLE_HOST,
   waitForStatus,
 } from './harness.mjs';
+import { addressesOf } from './addresses.mjs';
 
 const refused = (port) =>
   new Promise((resolve) => {
@@ -31,7 +32,11 @@ describe('audio server unreachable', { timeout: 400_000 }, () => {
 
   before(async () => {
     const tools = requireTools();
-    app = await prepareApp({ name: 'unreachable', audioHost: UNREACHABLE_HOST, webPort: 8712 });
+    app = await prepareApp({
+      name: 'unreachable',
+      audioHost: UNREACHABLE_HOST,
+      webPort: addressesOf('unreachable').webPort,
+    });
     browser = await launchBrowser(tools);
   });
 

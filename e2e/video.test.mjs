@@ -12,8 +12,9 @@ import {
   waitForStatus,
 } from './harness.mjs';
 import { stationSuite } from './stationSuite.mjs';
+import { addressesOf } from './addresses.mjs';
 
-const HOST = '127.0.1.7';
+const { audioHost: HOST, webPort } = addressesOf('video');
 
 /** The clocks of the <video> elements in the page, newest last. */
 const videoClocks = (page) =>
@@ -57,7 +58,7 @@ const visibleText = (page, testId) =>
   page.getByTestId(testId).evaluate((el) => el.innerText.replace(/[\uE000-\uF8FF\s]/g, ''));
 
 describe('live video screen in the browser', { timeout: 600_000 }, () => {
-  const suite = stationSuite({ name: 'video', audioHost: HOST, webPort: 8707, audio: 'off' });
+  const suite = stationSuite({ name: 'video', audioHost: HOST, webPort, audio: 'off' });
   let page;
 
   afterEach(async (t) => {

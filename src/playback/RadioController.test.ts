@@ -1,5 +1,6 @@
 import { defaultSettings, type StationSettings } from '../station/stationSettings';
 import { FakeAudioPlayer } from '../../test/fakes/FakeAudioPlayer';
+import { flushPromises } from '../../test/support/promises';
 import type { PlaybackState } from './PlaybackState';
 import {
   PLAY_ERROR_LINE,
@@ -24,7 +25,7 @@ function setup(overrides: Partial<StationSettings> = {}) {
   return { controller, player, log, settings, redraws: () => redraws };
 }
 
-const flush = () => new Promise((r) => setImmediate(r));
+const flush = flushPromises;
 
 describe('RadioController', () => {
   it('starts stopped with nothing requested', () => {

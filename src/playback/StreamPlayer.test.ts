@@ -1,5 +1,6 @@
 import { stationNotification } from '../../test/fixtures/stationNotification';
 import { FakeMediaEngine } from '../../test/fakes/FakeMediaEngine';
+import { flushPromises } from '../../test/support/promises';
 import type { PlayOptions } from './AudioPlayerPort';
 import type { PlaybackState } from './PlaybackState';
 import { createStreamPlayer, DEFAULT_RECONNECT_POLICY } from './StreamPlayer';
@@ -14,9 +15,7 @@ const options = (url = 'http://h:7190/stream'): PlayOptions => ({
 });
 
 // Reports are delivered after the current step, on the promise queue.
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
+const settle = flushPromises;
 
 async function setup() {
   const engine = new FakeMediaEngine();

@@ -1,15 +1,23 @@
-import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+import { createVideoPlayer, type VideoView } from 'expo-video';
+import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
 import { applyRadioAudioMode } from '../playback/radioAudioMode';
 
 import type { BufferedRange, VideoPlayerPort, VideoStatus } from './VideoPlayerPort';
 
-const natives = new WeakMap<VideoPlayerPort, VideoPlayer>();
+/**
+ * The player expo-video's view takes. On the web that is its web player class,
+ * which its web createVideoPlayer returns though it declares the plain
+ * `VideoPlayer` (expo-video/build/VideoPlayer.web.js, createVideoPlayer).
+ */
+type ViewPlayer = NonNullable<ComponentProps<typeof VideoView>['player']>;
+
+const natives = new WeakMap<VideoPlayerPort, ViewPlayer>();
 
 /** The expo-video player behind a port, for `ExpoVideoSurface`. */
-export function nativePlayerOf(port: VideoPlayerPort): VideoPlayer | null {
-  return natives.get(port) ?? null;
+export function nativePlayerOf(port: VideoPlayerPort): ViewPlayer | undefined {
+  return natives.get(port);
 }
 
 // expo-video leaves iOS's session mixable (`.mixWithOthers`, movie playback)
@@ -25,7 +33,7 @@ function restoreRadioAudioMode(): void {
 
 export function createExpoVideoPlayer(url: string): VideoPlayerPort {
   // No source yet: the stream is only fetched once the start-up loads it.
-  const native = createVideoPlayer(null);
+  const native = createVideoPlayer(null) as ViewPlayer;
   // A radio that plays goes on under the video, and the video does not keep the screen on.
   native.audioMixingMode = 'mixWithOthers';
   native.keepScreenOnWhilePlaying = false;

@@ -1,5 +1,5 @@
 import { VideoView } from 'expo-video';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { nativePlayerOf } from './ExpoVideoPlayer';
@@ -14,6 +14,18 @@ const SYNC_HANDLERS = [
   'onseeked',
   'onratechange',
 ];
+
+/**
+ * expo-video's web view hands its ref `{ nativeRef }`, its <video> (VideoView.web.js,
+ * useImperativeHandle); its declarations say unknown on the web, a native view elsewhere.
+ */
+function videoElementOf(view: unknown): HTMLVideoElement | undefined {
+  if (typeof view !== 'object' || view === null || !('nativeRef' in view)) return undefined;
+  const ref: unknown = view.nativeRef;
+  const element: unknown =
+    typeof ref === 'object' && ref !== null && 'current' in ref ? ref.current : undefined;
+  return element instanceof HTMLVideoElement ? element : undefined;
+}
 
 const mutedProperty = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'muted');
 
@@ -55,15 +67,15 @@ function keepQuietWhenRemoved(element: HTMLVideoElement): void {
  * a view that goes away first drops the handlers the player put on it.
  */
 export function ExpoVideoSurface({ player, style, secondView }: VideoSurfaceProps) {
-  const view = useRef<VideoView>(null);
+  const view = useRef<ComponentRef<typeof VideoView>>(null);
   // Before the player mounts the view (a passive effect) and first calls play().
   useLayoutEffect(() => {
-    const element: unknown = view.current?.nativeRef.current;
-    if (element instanceof HTMLVideoElement) keepQuietWhenRemoved(element);
+    const element = videoElementOf(view.current);
+    if (element) keepQuietWhenRemoved(element);
   }, []);
   useEffect(() => {
-    const element: unknown = view.current?.nativeRef.current;
-    if (!(element instanceof HTMLVideoElement)) return;
+    const element = videoElementOf(view.current);
+    if (!element) return;
     if (secondView) silence(element);
     return () => {
       const handlers = element as unknown as Record<string, unknown>;

@@ -115,6 +115,7 @@ export class FakeStreamFetch {
         respond: ({ status = 200, contentType = 'audio/mpeg', redirect = false } = {}) => {
           if (settled || signal.aborted) return;
           settled = true;
+          signal.removeEventListener('abort', onAbort);
           resolve({
             ok: !redirect && status >= 200 && status < 300,
             status: redirect ? 0 : status,
@@ -128,11 +129,15 @@ export class FakeStreamFetch {
         reject: (error) => {
           if (settled) return;
           settled = true;
+          signal.removeEventListener('abort', onAbort);
           call.rejected = true;
           reject(error);
         },
       };
-      signal.addEventListener('abort', () => call.reject(aborted()));
+      // As fetch does, the call stops listening once it has its answer; the body
+      // (the stream) listens on.
+      const onAbort = () => call.reject(aborted());
+      signal.addEventListener('abort', onAbort);
       this.calls.push(call);
       if (this.answer) this.answer(call);
       else if (this.refuseWith) call.reject(this.refuseWith);

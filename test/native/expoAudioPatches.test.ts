@@ -3,7 +3,7 @@ import path from 'path';
 
 import { ROOT } from './prebuiltProject';
 
-// The patches in patches/ are applied by `npm ci` (postinstall: patch-package).
+// The patches in patches/ are applied by `npm ci` (postinstall: patch-package --error-on-fail).
 describe('expo-audio as installed', () => {
   const android = path.join(
     ROOT,
@@ -13,12 +13,14 @@ describe('expo-audio as installed', () => {
 
   it('is patched on every install', () => {
     const pkg = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
-    expect(pkg.scripts.postinstall).toBe('patch-package');
+    expect(pkg.scripts.postinstall).toBe('patch-package --error-on-fail');
     const version = JSON.parse(
       fs.readFileSync(path.join(ROOT, 'node_modules/expo-audio/package.json'), 'utf8'),
     ).version;
     const patches = fs.readdirSync(path.join(ROOT, 'patches'));
-    expect(patches.filter((n) => n.startsWith('expo-audio+')).sort()).toEqual([
+    expect(
+      patches.filter((n) => n.startsWith('expo-audio+') && n.endsWith('.patch')).sort(),
+    ).toEqual([
       `expo-audio+${version}+001+noisy.patch`,
       `expo-audio+${version}+002+small-icon.patch`,
       `expo-audio+${version}+003+channel-name.patch`,

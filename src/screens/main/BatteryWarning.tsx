@@ -1,8 +1,7 @@
 import { memo } from 'react';
 
 import { crearAlertDialog } from '../../battery/crearAlertDialog';
-
-export type BatteryWarningProps = Parameters<typeof crearAlertDialog>[0];
+import type { BatteryWarningProps } from './BatteryWarning.types';
 
 // A Paper portal republishes its content after every render of its host; kept
 // apart so a state report redraws the screen in one commit, not two.

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { laterComponent } from '../../kit/laterComponent';
-import type { BatteryWarningProps } from './BatteryWarning';
+import type { BatteryWarningProps } from './BatteryWarning.types';
 
 // The dialog and Paper's dialog parts come after the first draw (with the
 // drawer's list), fetched by the time the warning is asked for.

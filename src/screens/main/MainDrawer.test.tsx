@@ -45,8 +45,10 @@ const ROWS: Row[] = [
 ];
 
 describe('drawer entries', () => {
-  it('lists the six entries in order, white icons and labels at the standard sizes', () => {
+  it('lists the six entries in order, white icons and labels at the standard sizes', async () => {
     renderApp();
+    // The icon fonts load after the first draw.
+    await settle();
     const ids = screen
       .getByTestId('drawer')
       .findAll((n) => /^drawer-entry-[a-z-]+$/.test(String(n.props.testID)))

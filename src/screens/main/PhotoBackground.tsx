@@ -1,16 +1,6 @@
-import type { ReactNode } from 'react';
-import {
-  ImageBackground,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ImageBackground } from 'react-native';
 
-export type PhotoBackgroundProps = {
-  source: ImageSourcePropType;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-};
+import type { PhotoBackgroundProps } from './PhotoBackground.types';
 
 /** A photo that covers the area behind its children. */
 export function PhotoBackground({ source, style, children }: PhotoBackgroundProps) {

@@ -1,6 +1,6 @@
 import { View, type ViewStyle } from 'react-native';
 
-import type { PhotoBackgroundProps } from './PhotoBackground';
+import type { PhotoBackgroundProps } from './PhotoBackground.types';
 
 // The browser draws a CSS background as ImageBackground's "cover" does, and
 // the start-up chunk carries no Image component. The web export's image

@@ -6,6 +6,7 @@ import { AppRoot } from '../../app/App';
 import { buildConfig } from '../../station/buildConfig';
 import { resetSettings, settings } from '../../station/stationSettings';
 import { fakeServices, renderApp } from '../../../test/renderApp';
+import { settle } from '../../../test/support/screen';
 
 beforeEach(() => resetSettings());
 
@@ -14,8 +15,10 @@ const title = () => screen.getByTestId('top-bar-title').props.children;
 const mainLabel = () => screen.getByTestId('main-button').props.accessibilityLabel;
 
 describe('PlayerWidget', () => {
-  it('starts with the station name, "Detenido" and the play icon', () => {
+  it('starts with the station name, "Detenido" and the play icon', async () => {
     renderApp();
+    // The icon fonts load after the first draw.
+    await settle();
     expect(title()).toBe('Radio Ondaluna');
     expect(status()).toBe('Detenido');
     expect(mainLabel()).toBe('Reproducir');

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeVideoPlatform } from '../../../test/fakes/fakeVideoPlatform';
 import { fakeServices, renderApp } from '../../../test/renderApp';
+import { flushPromises } from '../../../test/support/promises';
 import { resetSettings, settings } from '../../station/stationSettings';
 import { PlayerController } from '../../video/PlayerController';
 
@@ -15,7 +16,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const flush = () => act(async () => jest.advanceTimersByTimeAsync(0));
+const flush = () => act(flushPromises);
 
 function openVideo(isAndroid = false) {
   const videos = fakeVideoPlatform({ isAndroid });
