@@ -18,12 +18,22 @@ describe('expo-audio as installed', () => {
       fs.readFileSync(path.join(ROOT, 'node_modules/expo-audio/package.json'), 'utf8'),
     ).version;
     const patches = fs.readdirSync(path.join(ROOT, 'patches'));
-    expect(patches.filter((n) => n.startsWith('expo-audio+')).sort()).toEqual([
+    const expoAudio = patches.filter((n) => n.startsWith('expo-audio+') && n.endsWith('.patch'));
+    expect(expoAudio.sort()).toEqual([
       `expo-audio+${version}+001+noisy.patch`,
       `expo-audio+${version}+002+small-icon.patch`,
       `expo-audio+${version}+003+channel-name.patch`,
       `expo-audio+${version}+004+wake-mode.patch`,
+      `expo-audio+${version}+005+live-retries.patch`,
+      `expo-audio+${version}+006+status-while-waiting.patch`,
+      `expo-audio+${version}+007+one-listener.patch`,
+      `expo-audio+${version}+008+swipe-away.patch`,
+      `expo-audio+${version}+009+lasting-focus.patch`,
     ]);
+    // The later patches each have a note beside them: symptom, cause, fix, when it can go.
+    for (const name of expoAudio.filter((n) => !/\+00[1-4]\+/.test(n))) {
+      expect(patches).toContain(name.replace(/\.patch$/, '.md'));
+    }
   });
 
   it.each([
@@ -47,8 +57,48 @@ describe('expo-audio as installed', () => {
       'service/AudioControlsService.kt',
       /NotificationChannel\(\s*CHANNEL_ID,\s*(\/\/[^\n]*\s*)?"Reproducción",/,
     ],
+    [
+      'retries every load of a progressive stream itself, backing off to 15 s, never failing to JS',
+      'AudioModule.kt',
+      /CONTENT_TYPE_OTHER -> ProgressiveMediaSource\.Factory\(factory\)\s*\.setLoadErrorHandlingPolicy\(LiveStreamLoadErrorPolicy\)[\s\S]*object LiveStreamLoadErrorPolicy : DefaultLoadErrorHandlingPolicy\(\) \{\s*private val retryDelaysMs = longArrayOf\(1_000, 2_000, 4_000, 8_000, 15_000\)[\s\S]*getRetryDelayMsFor\(loadErrorInfo: LoadErrorHandlingPolicy\.LoadErrorInfo\): Long =\s*retryDelaysMs\[\(loadErrorInfo\.errorCount - 1\)\.coerceIn\(0, retryDelaysMs\.size - 1\)\][\s\S]*getMinimumLoadableRetryCount\(dataType: Int\): Int = Int\.MAX_VALUE/,
+    ],
+    [
+      'reports its status while it waits for data it wants to play',
+      'BaseAudioPlayer.kt',
+      /\.onEach \{[^}]*if \(playing \|\| \(ref\.playWhenReady && ref\.playbackState == Player\.STATE_BUFFERING\)\) \{\s*sendStatusUpdate\(\)/,
+    ],
+    [
+      'removes the lock-screen listener from the player it was added to',
+      'service/AudioControlsService.kt',
+      /private fun removePlayerListener\(\) \{[^}]*val listener = playbackListener \?: return\s*playbackListener = null\s*val player = currentPlayer \?: return[^}]*launch \{\s*player\.ref\.removeListener\(listener\)/,
+    ],
+    [
+      'keeps a wanted stream playing when swiped away from recents',
+      'service/AudioControlsService.kt',
+      /override fun onTaskRemoved\(rootIntent: Intent\?\) \{[\s\S]*player\.playWhenReady &&[\s\S]*STATE_BUFFERING\)\s*if \(!wanted\) \{\s*pauseAllPlayersAndStopSelf\(\)/,
+    ],
+    [
+      'asks for lasting media focus and keeps it while playback is wanted',
+      'AudioModule.kt',
+      /allPlayables\.none \{ it\.isPlaying \|\| it\.player\.playWhenReady \}[\s\S]*InterruptionMode\.DO_NOT_MIX\) \{\s*AudioManager\.AUDIOFOCUS_GAIN\s*\}[\s\S]*\.setUsage\(AudioAttributes\.USAGE_MEDIA\)[\s\S]*Function\("pause"\)[^}]*player\.ref\.pause\(\)[^}]*if \(shouldReleaseFocus\(\)\) \{\s*releaseAudioFocus\(\)/,
+    ],
   ])('%s', (_name, file, pattern) => {
     expect(source(file)).toMatch(pattern);
+  });
+
+  it.each([
+    [
+      'no transient focus for doNotMix',
+      'AudioModule.kt',
+      /DO_NOT_MIX\) \{\s*AudioManager\.AUDIOFOCUS_GAIN_TRANSIENT\b/,
+    ],
+    [
+      'no lock-screen listener removal that reads the player late',
+      'service/AudioControlsService.kt',
+      /launch \{\s*val (playbackListener|listener) = playbackListener \?: return@launch/,
+    ],
+  ])('has %s any more', (_name, file, pattern) => {
+    expect(source(file)).not.toMatch(pattern);
   });
 
   it('uses no media3 default small icon any more', () => {
