@@ -1,3 +1,5 @@
+import type { Clock } from '../kit/Clock';
+import { systemClock } from '../kit/systemClock';
 import type { AudioPlayerPort } from './AudioPlayerPort';
 import { createExpoAudioEngine } from './ExpoAudioEngine';
 import { createStreamPlayer, DEFAULT_RECONNECT_POLICY, type ReconnectPolicy } from './StreamPlayer';
@@ -15,6 +17,6 @@ export const NATIVE_RECONNECT_POLICY: ReconnectPolicy = {
   stallTimeoutMs: Infinity,
 };
 
-export function createRadioAudioPlayer(): AudioPlayerPort {
-  return createStreamPlayer(createExpoAudioEngine(), NATIVE_RECONNECT_POLICY);
+export function createRadioAudioPlayer(clock: Clock = systemClock): AudioPlayerPort {
+  return createStreamPlayer(createExpoAudioEngine(), NATIVE_RECONNECT_POLICY, clock);
 }

@@ -116,6 +116,16 @@ describe('status translation', () => {
       ['sounding', 'waiting', null, 'sounding', 'waiting', 'sounding'],
     ],
     [
+      // Media3 after a fatal error: idle, not playing. Only the error says what happened.
+      'android: an idle player after sound is not a pause from outside',
+      [
+        s({ playing: true, playbackState: 'ready', timeControlStatus: 'playing', currentTime: 9 }),
+        s({ playbackState: 'idle', currentTime: 9 }),
+        s({ playbackState: 'idle', currentTime: 9, error: 'Source error' }),
+      ],
+      ['sounding', null, 'failed'],
+    ],
+    [
       'a clock that went back and stands still is not sound',
       [
         s({ playing: true, timeControlStatus: 'playing', currentTime: 50 }),

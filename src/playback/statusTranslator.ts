@@ -57,7 +57,15 @@ export function createStatusTranslator(): StatusTranslator {
         return 'waiting';
       }
       // Paused after sound without being asked: a headset button or the lock screen.
-      if (sounded && !status.playing && status.timeControlStatus === 'paused') return 'paused';
+      // Not an idle player: that is one that failed, and its error says so.
+      if (
+        sounded &&
+        !status.playing &&
+        status.timeControlStatus === 'paused' &&
+        status.playbackState !== 'idle'
+      ) {
+        return 'paused';
+      }
       return null;
     },
   };

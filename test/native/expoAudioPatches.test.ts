@@ -58,9 +58,9 @@ describe('expo-audio as installed', () => {
       /NotificationChannel\(\s*CHANNEL_ID,\s*(\/\/[^\n]*\s*)?"Reproducción",/,
     ],
     [
-      'retries every load of a progressive stream itself, backing off to 15 s, never failing to JS',
+      'retries every load of a progressive stream itself, backing off to 15 s, failing to JS only after two minutes',
       'AudioModule.kt',
-      /CONTENT_TYPE_OTHER -> ProgressiveMediaSource\.Factory\(factory\)\s*\.setLoadErrorHandlingPolicy\(LiveStreamLoadErrorPolicy\)[\s\S]*object LiveStreamLoadErrorPolicy : DefaultLoadErrorHandlingPolicy\(\) \{\s*private val retryDelaysMs = longArrayOf\(1_000, 2_000, 4_000, 8_000, 15_000\)[\s\S]*getRetryDelayMsFor\(loadErrorInfo: LoadErrorHandlingPolicy\.LoadErrorInfo\): Long =\s*retryDelaysMs\[\(loadErrorInfo\.errorCount - 1\)\.coerceIn\(0, retryDelaysMs\.size - 1\)\][\s\S]*getMinimumLoadableRetryCount\(dataType: Int\): Int = Int\.MAX_VALUE/,
+      /CONTENT_TYPE_OTHER -> ProgressiveMediaSource\.Factory\(factory\)\s*\.setLoadErrorHandlingPolicy\(LiveStreamLoadErrorPolicy\)[\s\S]*object LiveStreamLoadErrorPolicy : DefaultLoadErrorHandlingPolicy\(\) \{\s*private val retryDelaysMs = longArrayOf\(1_000, 2_000, 4_000, 8_000, 15_000\)[\s\S]*getRetryDelayMsFor\(loadErrorInfo: LoadErrorHandlingPolicy\.LoadErrorInfo\): Long =\s*retryDelaysMs\[\(loadErrorInfo\.errorCount - 1\)\.coerceIn\(0, retryDelaysMs\.size - 1\)\][\s\S]*getMinimumLoadableRetryCount\(dataType: Int\): Int = 11/,
     ],
     [
       'reports its status while it waits for data it wants to play',
