@@ -1,5 +1,5 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import type { MediaNotification, NotificationButton } from './AudioPlayerPort';
 import type { EngineSignal, MediaEngine } from './MediaEngine';
@@ -12,17 +12,6 @@ function configureAudioMode(): void {
   if (audioModeSet) return;
   audioModeSet = true;
   applyRadioAudioMode();
-}
-
-let notificationPermissionAsked = false;
-
-function askNotificationPermission(): void {
-  if (Platform.OS !== 'android' || notificationPermissionAsked) return;
-  if (typeof Platform.Version === 'number' && Platform.Version < 33) return;
-  notificationPermissionAsked = true;
-  PermissionsAndroid.request('android.permission.POST_NOTIFICATIONS').catch((e: unknown) =>
-    console.log(`notification permission not asked: ${String(e)}`),
-  );
 }
 
 /**
@@ -74,7 +63,9 @@ export function createExpoAudioEngine(platform: string = Platform.OS): MediaEngi
       player.pause();
     },
     showNotification(n: MediaNotification) {
-      askNotificationPermission();
+      // No notification permission is asked for: Android 13+ shows a media-session
+      // notification without it, and expo-audio's is one (MediaStyle with the
+      // session's token, AudioControlsService.kt:195).
       // The small icon is the app's "icono" drawable (patched into expo-audio).
       const metadata = { title: n.title, artist: n.subtitle, artworkUrl: n.largeIconUrl };
       if (lockScreenActive) {

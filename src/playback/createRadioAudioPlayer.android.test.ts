@@ -9,7 +9,8 @@ import {
   type Station,
 } from '../../test/fakes/FakeMedia3Player';
 import { stationNotification } from '../../test/fixtures/stationNotification';
-import { createRadioAudioPlayer } from './createRadioAudioPlayer';
+import type { AudioPlayerFactory } from './AudioPlayerPort';
+import { radioPlayerFactory } from './createRadioAudioPlayer';
 import { RadioController } from './RadioController';
 import { DEFAULT_RECONNECT_POLICY } from './StreamPlayer';
 
@@ -26,6 +27,7 @@ type Phone = {
   clock: FakeClock;
   native: FakeMedia3Player;
   controller: RadioController;
+  factory: AudioPlayerFactory;
   /** The last native time the phone played sound. */
   lastSoundAt: number;
   /** When the status line first read "Detenido" after the start, if it did. */
@@ -33,20 +35,28 @@ type Phone = {
   live: (ms: number, screen?: 'off' | 'on') => Promise<void>;
 };
 
-function phone(station: Station, build: Media3Build = 'patched'): Phone {
-  const clock = new FakeClock();
-  const native = new FakeMedia3Player(clock, station, build);
-  jest.mocked(createAudioPlayer).mockImplementation(() => native as never);
+function mainScreen(createPlayer: AudioPlayerFactory): RadioController {
   const controller = new RadioController({
-    createPlayer: () => createRadioAudioPlayer(clock),
+    createPlayer,
     settings: defaultSettings(),
     largeIconUrl: stationNotification.largeIconUrl,
     log: () => undefined,
   });
+  controller._initAudioPlayer();
+  return controller;
+}
+
+function phone(station: Station, build: Media3Build = 'patched'): Phone {
+  const clock = new FakeClock();
+  const native = new FakeMedia3Player(clock, station, build);
+  jest.mocked(createAudioPlayer).mockImplementation(() => native as never);
+  const factory = radioPlayerFactory(clock);
+  const controller = mainScreen(factory);
   const p: Phone = {
     clock,
     native,
     controller,
+    factory,
     lastSoundAt: clock.now(),
     stoppedAt: null,
     async live(ms, screen = 'off') {
@@ -60,7 +70,6 @@ function phone(station: Station, build: Media3Build = 'patched'): Phone {
       await clock.passInBackground(0);
     },
   };
-  controller._initAudioPlayer();
   void controller._play();
   return p;
 }
@@ -278,9 +287,33 @@ describe('on the phone with the screen off, every failure ends in sound or in "D
   ])('%s: swiped away from recents, it plays on: %s', async (build, playsOn) => {
     const p = phone(() => 'audio', build);
     await p.live(MIN);
+    // The service's onTaskRemoved, and the activity's end takes the React tree down.
     p.native.swipeAway();
+    p.controller.teardown();
     await p.live(10 * MIN);
     expect(p.native.isPlaying).toBe(playsOn);
+    // Stopped, it has no screen left to want it, so it is let go.
+    expect(p.native.removed).toBe(!playsOn);
+  });
+
+  it('swiped away: opened again it shows the radio playing; the notification pause ends it', async () => {
+    const p = phone(() => 'audio');
+    await p.live(MIN);
+    p.native.swipeAway();
+    p.controller.teardown();
+    await p.live(5 * MIN);
+    const again = mainScreen(p.factory);
+    await p.live(1_000);
+    expect(again.statusText).toBe(PLAYING);
+    expect(again.playbackState).toBe('playing');
+    again.teardown();
+    await p.live(MIN);
+    // The notification's pause: no screen wants it any more, so the player and its notification go.
+    p.native.pause();
+    await p.live(1_000);
+    expect(p.native.removed).toBe(true);
+    expect(p.native.sessionListeners).toBe(0);
+    expect(p.native.requests).toHaveLength(1);
   });
 
   it.each<[Media3Build, number]>([

@@ -1,7 +1,8 @@
 import type { Clock } from '../kit/Clock';
 import { systemClock } from '../kit/systemClock';
-import type { AudioPlayerPort } from './AudioPlayerPort';
+import type { AudioPlayerFactory, AudioPlayerPort } from './AudioPlayerPort';
 import { createExpoAudioEngine } from './ExpoAudioEngine';
+import { screenIndependentPlayer } from './screenIndependentPlayer';
 import { createStreamPlayer, DEFAULT_RECONNECT_POLICY, type ReconnectPolicy } from './StreamPlayer';
 
 /**
@@ -17,6 +18,16 @@ export const NATIVE_RECONNECT_POLICY: ReconnectPolicy = {
   stallTimeoutMs: Infinity,
 };
 
-export function createRadioAudioPlayer(clock: Clock = systemClock): AudioPlayerPort {
-  return createStreamPlayer(createExpoAudioEngine(), NATIVE_RECONNECT_POLICY, clock);
+/** The radio's players over one clock; one of them plays on when its screen goes. */
+export function radioPlayerFactory(clock: Clock): AudioPlayerFactory {
+  return screenIndependentPlayer(() =>
+    createStreamPlayer(createExpoAudioEngine(), NATIVE_RECONNECT_POLICY, clock),
+  );
+}
+
+let appFactory: AudioPlayerFactory | undefined;
+
+export function createRadioAudioPlayer(): AudioPlayerPort {
+  appFactory ??= radioPlayerFactory(systemClock);
+  return appFactory();
 }
