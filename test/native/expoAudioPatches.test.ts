@@ -29,6 +29,7 @@ describe('expo-audio as installed', () => {
       `expo-audio+${version}+007+one-listener.patch`,
       `expo-audio+${version}+008+swipe-away.patch`,
       `expo-audio+${version}+009+lasting-focus.patch`,
+      `expo-audio+${version}+010+remote-command-targets.patch`,
     ]);
     // The later patches each have a note beside them: symptom, cause, fix, when it can go.
     for (const name of expoAudio.filter((n) => !/\+00[1-4]\+/.test(n))) {
@@ -99,6 +100,22 @@ describe('expo-audio as installed', () => {
     ],
   ])('has %s any more', (_name, file, pattern) => {
     expect(source(file)).not.toMatch(pattern);
+  });
+
+  it('iOS: removes the remote-command handlers it added, and adds one set per activation', () => {
+    const swift = fs.readFileSync(
+      path.join(ROOT, 'node_modules/expo-audio/ios/MediaController.swift'),
+      'utf8',
+    );
+    expect(swift).toMatch(
+      /commandTargets\.append\(\(command, command\.addTarget\(handler: handler\)\)\)/,
+    );
+    expect(swift).toMatch(
+      /private func enableRemoteCommands\(options: LockScreenOptions\?\) \{\s*removeCommandTargets\(\)/,
+    );
+    expect(swift).toMatch(/private func disableRemoteCommands\(\) \{[^}]*removeCommandTargets\(\)/);
+    expect(swift).not.toMatch(/\.removeTarget\(self\)/);
+    expect(swift).not.toMatch(/remoteCommandCenter\.\w+\.addTarget \{/);
   });
 
   it('uses no media3 default small icon any more', () => {
