@@ -12,7 +12,8 @@ import { createStreamPlayer, DEFAULT_RECONNECT_POLICY } from './StreamPlayer';
 // timers stay frozen (Android's JavaTimerManager skips frames while paused);
 // only the engine's own events arrive. `clock.advance` is the app opened again.
 const GIVE_UP = DEFAULT_RECONNECT_POLICY.giveUpAfterMs;
-// How long the native player's own load retries take before it reports a failure.
+// An engine whose own load retries report a failure every 6 s (the phone's Media3 is
+// modelled in createRadioAudioPlayer.android.test.ts).
 const NATIVE_RETRY_MS = 6_000;
 
 type World = {

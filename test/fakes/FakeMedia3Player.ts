@@ -4,8 +4,8 @@ import type { FakeClock } from './FakeClock';
 /**
  * expo-audio 56's Android player over Media3 1.9.0, as a listener's phone runs it,
  * written from the sources (file:line of the tag `1.9.0` of androidx/media and of
- * node_modules/expo-audio/android/src/main/java/expo/modules/audio/, with the
- * installed patches):
+ * node_modules/expo-audio/android/src/main/java/expo/modules/audio/ as patches
+ * 001-004 leave it; `build` picks whether patches 005-009 are in):
  *
  * - The stream is a progressive source over OkHttp with a plain `OkHttpClient()`:
  *   connect and read time out after 10 s (`AudioModule.kt:52,883-889,934`).
