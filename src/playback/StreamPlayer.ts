@@ -109,7 +109,11 @@ export function createStreamPlayer(
   const watchUntil = (at: number) => {
     lostAt = at;
     // No deadline: the engine paces its own retries and only the give-up applies.
-    if (at === Infinity) return;
+    if (at === Infinity) {
+      cancelWatchdog?.();
+      cancelWatchdog = undefined;
+      return;
+    }
     if (cancelWatchdog && watchdogFiresAt <= at) return;
     cancelWatchdog?.();
     const check = () => {
