@@ -237,6 +237,25 @@ describe('on the phone with the screen off, every failure ends in sound or in "D
     expect(p.controller.statusText).toBe('Detenido');
   });
 
+  // Why the retries are Media3's (patch 005) and it reports while it waits (006): over stock
+  // expo-audio the same app spins on a refused stream and sits silent on a non-audio answer.
+  it.each<[Answer, string, (p: Phone) => boolean]>([
+    [
+      'refused',
+      'two requests within a second',
+      (p) => Math.min(...gaps(p.native.requests)) < 1_000,
+    ],
+    [
+      'html',
+      '"Cargando" for as long as the screen stays off',
+      (p) => p.stoppedAt === null && p.controller.statusText === 'Cargando',
+    ],
+  ])('stock Media3, %s for good: %s', async (failure, _fault, shows) => {
+    const p = phone(fails(failure, MIN), 'stock');
+    await p.live(MIN + 6 * MIN);
+    expect(shows(p)).toBe(true);
+  });
+
   it('404 for a minute, then back: sound again without the screen', async () => {
     const p = phone(fails('http404', 3 * MIN, MIN));
     await p.live(6 * MIN);
