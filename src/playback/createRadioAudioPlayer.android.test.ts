@@ -158,6 +158,22 @@ describe('the Media3-like fake, against the sources', () => {
     expect((p.requests[1] ?? 0) - start).toBeGreaterThan(60_000 + 2_000);
   });
 
+  it('a clean close mid-play: the buffer plays out, then one ended status and no retry', () => {
+    const clock = new FakeClock();
+    const start = clock.now();
+    const p = new FakeMedia3Player(clock, (t) => (t - start < 30_000 ? 'audio' : 'closed'));
+    p.replace({ uri: URL });
+    p.play();
+    for (let t = 0; t < 60_000; t += 100) {
+      clock.time += 100;
+      p.tick();
+    }
+    expect(p.statuses.filter((s) => s.didJustFinish)).toHaveLength(1);
+    expect(p.statuses.at(-1)).toMatchObject({ playbackState: 'ended', playing: false });
+    expect(p.requests).toHaveLength(1);
+    expect(p.statuses.some((s) => s.error)).toBe(false);
+  });
+
   it.each<[Media3Build, boolean]>([
     ['stock', false],
     ['patched', true],
@@ -254,6 +270,26 @@ describe('on the phone with the screen off, every failure ends in sound or in "D
     const p = phone(fails(failure, MIN), 'stock');
     await p.live(MIN + 6 * MIN);
     expect(shows(p)).toBe(true);
+  });
+
+  // Icecast closes its listeners when the source goes: Media3 plays out and ends; the app
+  // opens a new connection at once (the last one lasted), and Media3 paces what follows.
+  it.each<[string, Answer, string, boolean]>([
+    ['and is back at once', 'audio', PLAYING, false],
+    ['and its mount answers 404 from then on', 'http404', 'Detenido', true],
+  ])('the station closes its stream %s', async (_name, after, statusText, stops) => {
+    const station: Station = (t) => {
+      const s = t - START;
+      if (s < 2 * MIN) return 'audio';
+      return s < 2 * MIN + 1_000 ? 'closed' : after;
+    };
+    const p = phone(station);
+    await p.live(2 * MIN + 5 * MIN);
+    expect(p.controller.statusText).toBe(statusText);
+    expect(p.stoppedAt !== null).toBe(stops);
+    if (stops) expect((p.stoppedAt ?? 0) - p.lastSoundAt).toBeLessThanOrEqual(150_000);
+    expect(p.native.requests.length).toBeGreaterThanOrEqual(2);
+    expect(Math.min(...gaps(p.native.requests))).toBeGreaterThanOrEqual(1_000);
   });
 
   it('404 for a minute, then back: sound again without the screen', async () => {

@@ -45,7 +45,13 @@ export type Answer =
   /** A 200 that is not audio (a captive portal's page): a parse error. */
   | 'html'
   /** A redirect to a host the network security config does not allow in plain http. */
-  | 'cleartext';
+  | 'cleartext'
+  /**
+   * The server closes the connection cleanly (Icecast when the source goes). Mid-play the
+   * load completes and the player plays out and ends (`ProgressiveMediaPeriod.java:666-697`);
+   * on a new connection nothing can be read: an unrecognised input, a parse error.
+   */
+  | 'closed';
 
 /** What the station answers a connection opened at that time, and whether it goes on sending. */
 export type Station = (nowMs: number) => Answer;
@@ -66,7 +72,7 @@ const START_BUFFER_MS = 1_000;
 const REBUFFER_BUFFER_MS = 2_000;
 const STATION_RETRY_DELAYS_MS = [1_000, 2_000, 4_000, 8_000, 15_000];
 const STATION_MIN_RETRIES = 11;
-const FATAL_IN_STOCK: Answer[] = ['html', 'cleartext'];
+const FATAL_IN_STOCK: Answer[] = ['html', 'cleartext', 'closed'];
 
 export class FakeMedia3Player {
   loop = false;
@@ -85,6 +91,7 @@ export class FakeMedia3Player {
   private state: PlaybackState = 'idle';
   private positionMs = 0;
   private bufferMs = 0;
+  private loadingFinished = false;
   private prepared = false;
   private rebuffered = false;
   private load: Load | null = null;
@@ -123,6 +130,7 @@ export class FakeMedia3Player {
     this.pendingDeferredRetry = false;
     this.resetPending = false;
     this.rebuffered = false;
+    this.loadingFinished = false;
     this.errorCount = 0;
     this.setState('buffering');
     this.startLoad();
@@ -179,7 +187,12 @@ export class FakeMedia3Player {
       const played = Math.min(TICK_MS, this.bufferMs);
       this.positionMs += played;
       this.bufferMs -= played;
-      if (this.bufferMs === 0) {
+      if (this.bufferMs === 0 && this.loadingFinished) {
+        // Played out: ended, reported with didJustFinish (AudioPlayer.kt:151-160).
+        this.state = 'ended';
+        this.emit({ didJustFinish: true, playing: false });
+        this.intendedPlaying = false;
+      } else if (this.bufferMs === 0) {
         this.rebuffered = true;
         this.setState('buffering');
       }
@@ -287,6 +300,9 @@ export class FakeMedia3Player {
       this.receive(TICK_MS);
     } else if (answer === 'stall' || answer === 'timeout') {
       if (now - load.lastDataAt >= OKHTTP_TIMEOUT_MS) this.loadError('stall');
+    } else if (answer === 'closed') {
+      this.load = null;
+      this.loadingFinished = true;
     } else {
       this.loadError('refused'); // reset by the server
     }
