@@ -71,11 +71,12 @@ const withNetworkSecurity = (config) => {
         fs.mkdirSync(xmlDir, { recursive: true });
         fs.writeFileSync(path.join(xmlDir, `${NETWORK_CONFIG}.xml`), DEBUG_NETWORK_XML);
       }
-      fs.mkdirSync(path.join(res, 'drawable'), { recursive: true });
-      fs.copyFileSync(
-        path.join(cfg.modRequest.projectRoot, 'assets/images/icono.png'),
-        path.join(res, 'drawable', 'icono.png'),
-      );
+      // The notification's small icon, 24 dp in every density (assets/brand/render.sh).
+      const icons = path.join(cfg.modRequest.projectRoot, 'assets/images/icono');
+      for (const bucket of fs.readdirSync(icons)) {
+        fs.mkdirSync(path.join(res, bucket), { recursive: true });
+        fs.copyFileSync(path.join(icons, bucket, 'icono.png'), path.join(res, bucket, 'icono.png'));
+      }
       return cfg;
     },
   ]);

@@ -127,26 +127,24 @@ describe('expo-audio engine under the stream player', () => {
     expect(reports.at(-1)).toBe('playing');
   });
 
-  // Android: deactivated on release (foreground service down), activated once again.
-  // iOS: never deactivated while the player lives, so its handlers are added once.
-  it.each([
-    ['android', 2, 1],
-    ['ios', 1, 0],
-  ])(
-    '%s: the lock screen is activated once, later plays only update it',
-    async (os, locks, unlocks) => {
+  // Both: deactivated on release (Android's foreground service and notification go,
+  // iOS's Now Playing entry goes with its commands), activated once again per play after it.
+  it.each([['android'], ['ios']])(
+    '%s: the lock screen is activated once per stay, later plays only update it',
+    async (os) => {
       const { calls, play, player } = setup(os);
       await play();
       await play('http://h:7420/stream');
       await player.release();
       await play();
-      expect(calls.filter((c) => c.startsWith('lock'))).toHaveLength(locks);
-      expect(calls.filter((c) => c === 'unlock')).toHaveLength(unlocks);
+      expect(calls.filter((c) => c.startsWith('lock'))).toHaveLength(2);
+      expect(calls.filter((c) => c === 'unlock')).toHaveLength(1);
       expect(calls[calls.indexOf('replace http://h:7420/stream') - 1]).toBe(
         'metadata Radio Ondaluna',
       );
-      // iOS: a release leaves no source that the lock screen's play could resume unseen.
+      // iOS: the release also drops the source.
       expect(calls.includes('replace nothing')).toBe(os === 'ios');
+      expect(calls.indexOf('unlock')).toBeGreaterThan(calls.lastIndexOf('pause'));
     },
   );
 });

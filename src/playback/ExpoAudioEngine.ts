@@ -1,5 +1,5 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import type { MediaNotification, NotificationButton } from './AudioPlayerPort';
 import type { EngineSignal, MediaEngine } from './MediaEngine';
@@ -12,17 +12,6 @@ function configureAudioMode(): void {
   if (audioModeSet) return;
   audioModeSet = true;
   applyRadioAudioMode();
-}
-
-let notificationPermissionAsked = false;
-
-function askNotificationPermission(): void {
-  if (Platform.OS !== 'android' || notificationPermissionAsked) return;
-  if (typeof Platform.Version === 'number' && Platform.Version < 33) return;
-  notificationPermissionAsked = true;
-  PermissionsAndroid.request('android.permission.POST_NOTIFICATIONS').catch((e: unknown) =>
-    console.log(`notification permission not asked: ${String(e)}`),
-  );
 }
 
 /**
@@ -74,12 +63,13 @@ export function createExpoAudioEngine(platform: string = Platform.OS): MediaEngi
       player.pause();
     },
     showNotification(n: MediaNotification) {
-      askNotificationPermission();
+      // No notification permission is asked for: Android 13+ shows a media-session
+      // notification without it, and expo-audio's is one (MediaStyle with the
+      // session's token, AudioControlsService.kt:195).
       // The small icon is the app's "icono" drawable (patched into expo-audio).
       const metadata = { title: n.title, artist: n.subtitle, artworkUrl: n.largeIconUrl };
       if (lockScreenActive) {
-        // Activating again would add another set of iOS remote-command
-        // handlers, which expo-audio never removes, and rebuild Android's session.
+        // Activating again would rebuild Android's media session for nothing.
         player.updateLockScreenMetadata(metadata);
         return;
       }
@@ -93,13 +83,14 @@ export function createExpoAudioEngine(platform: string = Platform.OS): MediaEngi
     hideNotification() {
       if (!lockScreenActive) return;
       if (platform === 'ios') {
-        // The entry stays (paused) for the player's life, so its handlers are
-        // added once; without a source its play cannot bring back a stale stream
-        // the status line would not know of (AVPlayer with no item).
+        // Drop the source as well, so nothing of the old stream stays buffering.
         player.replace({});
-        return;
       }
-      // On Android leaving takes the foreground service and the notification down.
+      // The entry goes: Android leaves the foreground service and takes the
+      // notification down; iOS clears Now Playing and disables its commands, so no
+      // play button is left that would play an empty queue. Patch
+      // `010+remote-command-targets` removes iOS's handlers here, so the next
+      // activation adds one set, not one more.
       lockScreenActive = false;
       player.setActiveForLockScreen(false);
     },

@@ -6,13 +6,14 @@ import type { AudioPlayerPort } from './AudioPlayerPort';
 import type { EngineSignal } from './MediaEngine';
 import type { PlaybackState } from './PlaybackState';
 import { RadioController } from './RadioController';
-import { createStreamPlayer, DEFAULT_RECONNECT_POLICY } from './StreamPlayer';
+import { createStreamPlayer, DEFAULT_RECONNECT_POLICY, type ReconnectPolicy } from './StreamPlayer';
 
 // The phone with the screen off: `clock.passInBackground` moves time while JS
 // timers stay frozen (Android's JavaTimerManager skips frames while paused);
 // only the engine's own events arrive. `clock.advance` is the app opened again.
 const GIVE_UP = DEFAULT_RECONNECT_POLICY.giveUpAfterMs;
-// How long the native player's own load retries take before it reports a failure.
+// An engine whose own load retries report a failure every 6 s (the phone's Media3 is
+// modelled in createRadioAudioPlayer.android.test.ts).
 const NATIVE_RETRY_MS = 6_000;
 
 type World = {
@@ -236,5 +237,44 @@ describe('on the main screen, the status line and the main button stay true', ()
     expect(s.controller.statusText).toBe(statusText);
     // The main button shows pause only while this is "playing".
     expect(s.controller.playbackState).toBe(playbackState);
+  });
+});
+
+describe('over an engine that retries by itself (no connect or stall deadline of ours)', () => {
+  const selfPaced: ReconnectPolicy = {
+    ...DEFAULT_RECONNECT_POLICY,
+    connectTimeoutMs: Infinity,
+    stallTimeoutMs: Infinity,
+  };
+
+  it('arms no deadline timer, never opens a connection beside it, and gives up by the clock', async () => {
+    const clock = new FakeClock();
+    const engine = new FakeMediaEngine();
+    const player = createStreamPlayer(engine, selfPaced, clock);
+    const reports: PlaybackState[] = [];
+    player.onPlaybackState((s) => reports.push(s));
+    await player.play({
+      url: 'http://h:7190/stream',
+      repeat: true,
+      mode: 'foreground',
+      notification: stationNotification,
+    });
+    engine.signal('sounding');
+    await clock.passInBackground(0);
+    expect(clock.pending).toBe(0);
+    // Silent and waiting, reported every half second with the screen off.
+    for (let t = 0; t < GIVE_UP - 500; t += 500) {
+      await clock.passInBackground(500);
+      engine.signal('waiting');
+    }
+    await clock.passInBackground(0);
+    expect(reports.at(-1)).toBe('buffering');
+    expect(engine.starts).toBe(1);
+    await clock.passInBackground(500);
+    engine.signal('waiting');
+    await clock.passInBackground(0);
+    expect(reports.at(-1)).toBe('stopped');
+    expect(engine.notification).toBeNull();
+    expect(engine.starts).toBe(1);
   });
 });

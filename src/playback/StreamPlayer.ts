@@ -108,6 +108,12 @@ export function createStreamPlayer(
   let watchdogFiresAt = Infinity;
   const watchUntil = (at: number) => {
     lostAt = at;
+    // No deadline: the engine paces its own retries and only the give-up applies.
+    if (at === Infinity) {
+      cancelWatchdog?.();
+      cancelWatchdog = undefined;
+      return;
+    }
     if (cancelWatchdog && watchdogFiresAt <= at) return;
     cancelWatchdog?.();
     const check = () => {
@@ -211,6 +217,12 @@ export function createStreamPlayer(
         setState('playing');
         break;
       case 'waiting':
+        // A native player that retries by itself keeps reporting while it waits:
+        // the give-up comes by the clock, also while JS timers are frozen.
+        if (silentTooLong()) {
+          giveUp();
+          break;
+        }
         if (cancelRetry) break;
         // The clock decides, also when the watchdog's timer was frozen.
         if (clock.now() >= lostAt) connectionLost();

@@ -81,6 +81,59 @@ describe('status translation', () => {
       ['sounding', 'paused'],
     ],
     ['a paused status before any sound says nothing', [s({})], [null]],
+    [
+      // Media3 reloads a dropped live stream from position 0 and plays on; JS only
+      // sees the clock restart. Sound is movement between statuses, not a new record.
+      'android: a drop recovered natively, the clock restarted near 0',
+      [
+        s({
+          playing: true,
+          playbackState: 'ready',
+          timeControlStatus: 'playing',
+          currentTime: 600,
+        }),
+        s({ playing: true, playbackState: 'buffering', isBuffering: true, currentTime: 604 }),
+        s({
+          playing: true,
+          playbackState: 'ready',
+          timeControlStatus: 'playing',
+          currentTime: 0.1,
+        }),
+        s({
+          playing: true,
+          playbackState: 'ready',
+          timeControlStatus: 'playing',
+          currentTime: 0.6,
+        }),
+        s({ playing: true, playbackState: 'buffering', isBuffering: true, currentTime: 300 }),
+        s({
+          playing: true,
+          playbackState: 'ready',
+          timeControlStatus: 'playing',
+          currentTime: 300.5,
+        }),
+      ],
+      ['sounding', 'waiting', null, 'sounding', 'waiting', 'sounding'],
+    ],
+    [
+      // Media3 after a fatal error: idle, not playing. Only the error says what happened.
+      'android: an idle player after sound is not a pause from outside',
+      [
+        s({ playing: true, playbackState: 'ready', timeControlStatus: 'playing', currentTime: 9 }),
+        s({ playbackState: 'idle', currentTime: 9 }),
+        s({ playbackState: 'idle', currentTime: 9, error: 'Source error' }),
+      ],
+      ['sounding', null, 'failed'],
+    ],
+    [
+      'a clock that went back and stands still is not sound',
+      [
+        s({ playing: true, timeControlStatus: 'playing', currentTime: 50 }),
+        s({ playing: true, timeControlStatus: 'playing', currentTime: 1 }),
+        s({ playing: true, timeControlStatus: 'playing', currentTime: 1 }),
+      ],
+      ['sounding', null, null],
+    ],
   ])('%s', (_name, statuses, signals) => {
     expect(run(statuses)).toEqual(signals);
   });

@@ -22,25 +22,29 @@ export type StatusTranslator = {
  * The three platforms describe the same moment differently: the web player
  * says `playing` as soon as play() is called, Android and iOS report
  * buffering through `isBuffering`/`playbackState`/`timeControlStatus`. Only a
- * playing time control with the clock moving forward counts as sound.
+ * playing time control with the clock moving forward since the last status
+ * counts as sound. The clock may restart: Media3 reloads a dropped live stream
+ * from position 0 by itself, so a clock that goes back is a new reference, not
+ * silence for as long as it stays below the old highest time.
  */
 export function createStatusTranslator(): StatusTranslator {
-  let lastTime = -1;
+  // A fresh connection's clock starts at 0.
+  let previousTime = 0;
   let sounded = false;
 
   return {
     reset() {
-      lastTime = -1;
+      previousTime = 0;
       sounded = false;
     },
     next(status) {
       if (status.error) return 'failed';
       if (status.didJustFinish || status.playbackState === 'ended') return 'ended';
 
-      const clockMoved = status.currentTime > lastTime;
+      const clockMoved = status.currentTime > previousTime;
+      previousTime = status.currentTime;
       const timeControlPlaying = status.timeControlStatus === 'playing';
-      if (timeControlPlaying && !status.isBuffering && clockMoved && status.currentTime > 0) {
-        lastTime = status.currentTime;
+      if (timeControlPlaying && !status.isBuffering && clockMoved) {
         sounded = true;
         return 'sounding';
       }
@@ -53,7 +57,15 @@ export function createStatusTranslator(): StatusTranslator {
         return 'waiting';
       }
       // Paused after sound without being asked: a headset button or the lock screen.
-      if (sounded && !status.playing && status.timeControlStatus === 'paused') return 'paused';
+      // Not an idle player: that is one that failed, and its error says so.
+      if (
+        sounded &&
+        !status.playing &&
+        status.timeControlStatus === 'paused' &&
+        status.playbackState !== 'idle'
+      ) {
+        return 'paused';
+      }
       return null;
     },
   };

@@ -46,7 +46,7 @@ describe('android project', () => {
     );
     expect(read('android/app/build.gradle')).toContain("applicationId 'com.radioondaluna.app'");
     expect(
-      fs.existsSync(path.join(project.dir, 'android/app/src/main/res/drawable/icono.png')),
+      fs.existsSync(path.join(project.dir, 'android/app/src/main/res/drawable-mdpi/icono.png')),
     ).toBe(true);
     expect(manifest()).not.toMatch(/screenOrientation="portrait"/);
   });

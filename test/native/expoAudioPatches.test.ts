@@ -18,14 +18,23 @@ describe('expo-audio as installed', () => {
       fs.readFileSync(path.join(ROOT, 'node_modules/expo-audio/package.json'), 'utf8'),
     ).version;
     const patches = fs.readdirSync(path.join(ROOT, 'patches'));
-    expect(
-      patches.filter((n) => n.startsWith('expo-audio+') && n.endsWith('.patch')).sort(),
-    ).toEqual([
+    const expoAudio = patches.filter((n) => n.startsWith('expo-audio+') && n.endsWith('.patch'));
+    expect(expoAudio.sort()).toEqual([
       `expo-audio+${version}+001+noisy.patch`,
       `expo-audio+${version}+002+small-icon.patch`,
       `expo-audio+${version}+003+channel-name.patch`,
       `expo-audio+${version}+004+wake-mode.patch`,
+      `expo-audio+${version}+005+live-retries.patch`,
+      `expo-audio+${version}+006+status-while-waiting.patch`,
+      `expo-audio+${version}+007+one-listener.patch`,
+      `expo-audio+${version}+008+swipe-away.patch`,
+      `expo-audio+${version}+009+lasting-focus.patch`,
+      `expo-audio+${version}+010+remote-command-targets.patch`,
     ]);
+    // The later patches each have a note beside them: symptom, cause, fix, when it can go.
+    for (const name of expoAudio.filter((n) => !/\+00[1-4]\+/.test(n))) {
+      expect(patches).toContain(name.replace(/\.patch$/, '.md'));
+    }
   });
 
   it.each([
@@ -49,8 +58,64 @@ describe('expo-audio as installed', () => {
       'service/AudioControlsService.kt',
       /NotificationChannel\(\s*CHANNEL_ID,\s*(\/\/[^\n]*\s*)?"Reproducción",/,
     ],
+    [
+      'retries every load of a progressive stream itself, backing off to 15 s, failing to JS only after two minutes',
+      'AudioModule.kt',
+      /CONTENT_TYPE_OTHER -> ProgressiveMediaSource\.Factory\(factory\)\s*\.setLoadErrorHandlingPolicy\(LiveStreamLoadErrorPolicy\)[\s\S]*object LiveStreamLoadErrorPolicy : DefaultLoadErrorHandlingPolicy\(\) \{\s*private val retryDelaysMs = longArrayOf\(1_000, 2_000, 4_000, 8_000, 15_000\)[\s\S]*getRetryDelayMsFor\(loadErrorInfo: LoadErrorHandlingPolicy\.LoadErrorInfo\): Long =\s*retryDelaysMs\[\(loadErrorInfo\.errorCount - 1\)\.coerceIn\(0, retryDelaysMs\.size - 1\)\][\s\S]*getMinimumLoadableRetryCount\(dataType: Int\): Int = 11/,
+    ],
+    [
+      'reports its status while it waits for data it wants to play',
+      'BaseAudioPlayer.kt',
+      /\.onEach \{[^}]*if \(playing \|\| \(ref\.playWhenReady && ref\.playbackState == Player\.STATE_BUFFERING\)\) \{\s*sendStatusUpdate\(\)/,
+    ],
+    [
+      'removes the lock-screen listener from the player it was added to',
+      'service/AudioControlsService.kt',
+      /private fun removePlayerListener\(\) \{[^}]*val listener = playbackListener \?: return\s*playbackListener = null\s*val player = currentPlayer \?: return[^}]*launch \{\s*player\.ref\.removeListener\(listener\)/,
+    ],
+    [
+      'keeps a wanted stream playing when swiped away from recents',
+      'service/AudioControlsService.kt',
+      /override fun onTaskRemoved\(rootIntent: Intent\?\) \{[\s\S]*player\.playWhenReady &&[\s\S]*STATE_BUFFERING\)\s*if \(!wanted\) \{\s*pauseAllPlayersAndStopSelf\(\)/,
+    ],
+    [
+      'asks for lasting media focus and keeps it while playback is wanted',
+      'AudioModule.kt',
+      /allPlayables\.none \{ it\.isPlaying \|\| it\.player\.playWhenReady \}[\s\S]*InterruptionMode\.DO_NOT_MIX\) \{\s*AudioManager\.AUDIOFOCUS_GAIN\s*\}[\s\S]*\.setUsage\(AudioAttributes\.USAGE_MEDIA\)[\s\S]*Function\("pause"\)[^}]*player\.ref\.pause\(\)[^}]*if \(shouldReleaseFocus\(\)\) \{\s*releaseAudioFocus\(\)/,
+    ],
   ])('%s', (_name, file, pattern) => {
     expect(source(file)).toMatch(pattern);
+  });
+
+  it.each([
+    [
+      'no transient focus for doNotMix',
+      'AudioModule.kt',
+      /DO_NOT_MIX\) \{\s*AudioManager\.AUDIOFOCUS_GAIN_TRANSIENT\b/,
+    ],
+    [
+      'no lock-screen listener removal that reads the player late',
+      'service/AudioControlsService.kt',
+      /launch \{\s*val (playbackListener|listener) = playbackListener \?: return@launch/,
+    ],
+  ])('has %s any more', (_name, file, pattern) => {
+    expect(source(file)).not.toMatch(pattern);
+  });
+
+  it('iOS: removes the remote-command handlers it added, and adds one set per activation', () => {
+    const swift = fs.readFileSync(
+      path.join(ROOT, 'node_modules/expo-audio/ios/MediaController.swift'),
+      'utf8',
+    );
+    expect(swift).toMatch(
+      /commandTargets\.append\(\(command, command\.addTarget\(handler: handler\)\)\)/,
+    );
+    expect(swift).toMatch(
+      /private func enableRemoteCommands\(options: LockScreenOptions\?\) \{\s*removeCommandTargets\(\)/,
+    );
+    expect(swift).toMatch(/private func disableRemoteCommands\(\) \{[^}]*removeCommandTargets\(\)/);
+    expect(swift).not.toMatch(/\.removeTarget\(self\)/);
+    expect(swift).not.toMatch(/remoteCommandCenter\.\w+\.addTarget \{/);
   });
 
   it('uses no media3 default small icon any more', () => {

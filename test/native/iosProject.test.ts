@@ -29,9 +29,13 @@ describe('ios project', () => {
     expect(ats).not.toContain('NSAllowsArbitraryLoads');
   });
 
-  it('plays audio in the background, asks for no microphone, queries mailto', () => {
+  it('plays audio in the background, says in Spanish why it needs no microphone, queries mailto', () => {
     expect(section('UIBackgroundModes')).toContain('<string>audio</string>');
-    expect(plist()).not.toContain('NSMicrophoneUsageDescription');
+    // expo-audio's binary links the recorder, so App Store Connect wants the purpose
+    // string (ITMS-90683) although the app never asks for the microphone.
+    expect(plist()).toMatch(
+      /<key>NSMicrophoneUsageDescription<\/key>\s*<string>Radio Ondaluna no usa el micrófono[^<]*<\/string>/,
+    );
     expect(section('LSApplicationQueriesSchemes')).toContain('<string>mailto</string>');
     expect(plist()).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>Radio Ondaluna<\/string>/);
   });

@@ -153,10 +153,39 @@ describe('station identity and unused template parts', () => {
       expect(read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')).toContain(
         '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>',
       );
-      expect(sha256(res('drawable/icono.png'))).toBe(
-        sha256(path.join(ROOT, 'assets/images/icono.png')),
-      );
     });
+
+    // The status bar draws only the small icon's alpha: the station's mark as a white
+    // silhouette, 24 dp in each bucket, crescent above the waves.
+    it.each(DENSITIES.map((d, i) => [d, [24, 36, 48, 72, 96][i] ?? 0] as const))(
+      'the notification icon "icono" in drawable-%s is the white mark at %s px',
+      (density, size) => {
+        const file = res(`drawable-${density}/icono.png`);
+        expect(sha256(file)).toBe(
+          sha256(path.join(ROOT, `assets/images/icono/drawable-${density}/icono.png`)),
+        );
+        const icon = readPng(file);
+        expect([icon.width, icon.height, icon.alpha]).toEqual([size, size, true]);
+        const opaque: [number, number][] = [];
+        for (let y = 0; y < size; y++) {
+          for (let x = 0; x < size; x++) {
+            const [r, g, b, a] = icon.at(x, y);
+            if (a > 0) expect([r, g, b]).toEqual([255, 255, 255]);
+            if (a > 200) opaque.push([x, y]);
+          }
+        }
+        // Transparent corners; ink in the crescent's middle and across the lower waves.
+        expect(icon.at(0, 0)[3]).toBe(0);
+        expect(icon.at(size - 1, size - 1)[3]).toBe(0);
+        const at = (fx: number, fy: number) =>
+          icon.at(Math.floor(fx * size), Math.floor(fy * size))[3];
+        expect(at(0.33, 0.35)).toBeGreaterThan(200); // the crescent's thick side
+        expect(at(0.55, 0.3)).toBe(0); // its hollow
+        const lowRows = new Set(opaque.filter(([, y]) => y > size * 0.7).map(([, y]) => y));
+        expect(lowRows.size).toBeGreaterThan(size * 0.1);
+        expect(fs.existsSync(res('drawable/icono.png'))).toBe(false);
+      },
+    );
   });
 
   describe('ios', () => {
