@@ -68,7 +68,7 @@ async function blankExport() {
     execFileSync('tar', ['xzf', join(work, tgz), '-C', work]);
     const app = join(work, 'package');
     symlinkSync(join(ROOT, 'node_modules'), join(app, 'node_modules'));
-    await exportWeb({ outDir, env: {}, cwd: app, quiet: true, light: false });
+    await exportWeb({ outDir, env: {}, cwd: app, quiet: true });
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

@@ -36,6 +36,7 @@ function sourceStamp(env) {
     'public',
     'app.config.ts',
     'app.json',
+    '.env',
     'index.ts',
     'metro.config.js',
     'metro',
