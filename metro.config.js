@@ -39,9 +39,13 @@ const STACK_SHIMS = {
 };
 const shim = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', name) });
 
+// Web only: the main screen's photo from public/ (metro/webPhoto.js).
+const PHOTO = /assets\/images\/fondo\.jpg$/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_EMPTY.has(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && PHOTO.test(moduleName)) return shim('webPhoto.js');
   if (
     platform === 'web' &&
     ANIMATED_LISTS.test(context.originModulePath) &&
@@ -62,6 +66,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-config.serializer.customSerializer = withCompileHint(config.serializer.customSerializer);
+// The benchmark builds a copy without the hint to weigh it (BENCH_NO_COMPILE_HINT=1).
+if (process.env.BENCH_NO_COMPILE_HINT !== '1') {
+  config.serializer.customSerializer = withCompileHint(config.serializer.customSerializer);
+}
 
 module.exports = config;
