@@ -40,7 +40,7 @@ export function checkStartChunk(dir) {
     faults.push(`the entry script ${entry} does not open with ${COMPILE_HINT}`);
   if (!new RegExp(`<link[^>]*rel="preload"[^>]*href="${PHOTO}"[^>]*as="image"`).test(html))
     faults.push(`index.html does not preload the photo ${PHOTO}`);
-  if (!text(entry).includes(JSON.stringify(PHOTO)))
+  if (![`'${PHOTO}'`, `"${PHOTO}"`].some((q) => text(entry).includes(q)))
     faults.push(`the entry script does not draw the photo ${PHOTO}`);
   if (!existsSync(join(dir, PHOTO))) faults.push(`the photo ${PHOTO} is not in the export`);
   for (const [what, marker] of Object.entries(LATER)) {
