@@ -6,7 +6,10 @@
 import type * as LaterParts from './laterParts';
 
 export const laterSteps: readonly (() => unknown)[] = [
+  () => require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation'),
   () => require('react-native-web/dist/exports/Animated'),
+  () => require('color'),
+  () => require('react-native-paper/lib/module/styles/themes/v2/LightTheme'),
   () => require('react-native-paper/lib/module/styles/themes/v2/DarkTheme'),
   () => require('react-native-paper/lib/module/core/theming'),
   () => require('react-native-paper/lib/module/core/PaperProvider'),
@@ -19,6 +22,8 @@ export const laterSteps: readonly (() => unknown)[] = [
   () => require('react-native-paper/lib/module/components/Dialog/Dialog'),
   () => require('react-native-paper/lib/module/components/Button/Button'),
   () => require('../../battery/crearAlertDialog'),
+  () => require('@react-navigation/elements/lib/module/Header/HeaderBackButton.js'),
+  () => require('@react-navigation/elements/lib/module/Header/Header.js'),
   () => require('@react-navigation/elements'),
   () => require('../../video/expoVideoPlatform'),
   () => require('../video/videoScreens'),
