@@ -307,8 +307,11 @@ function startupRows(cold, variants) {
         }),
       ],
       [
-        `Longest task in ${AFTER_DRAW_MS / 1000} s after the first draw, ${condition.name}`,
-        ...variants.map((v) => ms(of(r[v.key], 'longest'))),
+        `Longest task in ${AFTER_DRAW_MS / 1000} s after the first draw, median (max), ${condition.name}`,
+        ...variants.map(
+          (v) =>
+            `${ms(of(r[v.key], 'longest'))} (${ms(Math.max(...r[v.key].map((x) => x.longest)))})`,
+        ),
       ],
     );
   }
