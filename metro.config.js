@@ -39,6 +39,14 @@ const STACK_SHIMS = {
 };
 const shim = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', name) });
 
+// Web only: @react-navigation/native for the app's own modules and for the
+// stack's header, without the package's index (metro/navigationParts.js); the
+// navigator takes the container from its file (src/app/navigator/). Metro
+// keeps one answer per package, so these hold for all of the app's files.
+const APP_SRC = path.join(__dirname, 'src') + path.sep;
+const ELEMENTS = /@react-navigation\/elements\/lib\/module\//;
+const usesNavigationParts = (origin) => origin.startsWith(APP_SRC) || ELEMENTS.test(origin);
+
 // Web only: the main screen's photo from public/ (metro/webPhoto.js).
 const PHOTO = /assets\/images\/fondo\.jpg$/;
 
@@ -46,6 +54,20 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_EMPTY.has(moduleName)) return { type: 'empty' };
   if (platform === 'web' && PHOTO.test(moduleName)) return shim('webPhoto.js');
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/native' &&
+    usesNavigationParts(context.originModulePath)
+  ) {
+    return shim('navigationParts.js');
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/elements' &&
+    context.originModulePath.startsWith(APP_SRC)
+  ) {
+    return shim('headerParts.js');
+  }
   if (
     platform === 'web' &&
     ANIMATED_LISTS.test(context.originModulePath) &&

@@ -23,6 +23,8 @@ const LATER = {
   "the stack's header (@react-navigation/elements Header)": 'headerSearchBarOptions',
   "Animated (react-native-web's animation driver)": 'useNativeDriver',
   'web stream engine (WebStreamEngine)': 'data-radio-audio',
+  "React Navigation's container (BaseNavigationContainer)":
+    "Looks like you have nested a 'NavigationContainer'",
 };
 
 export function checkStartChunk(dir) {

@@ -24,7 +24,6 @@ export const laterSteps: readonly (() => unknown)[] = [
   () => require('../../battery/crearAlertDialog'),
   () => require('@react-navigation/elements/lib/module/Header/HeaderBackButton.js'),
   () => require('@react-navigation/elements/lib/module/Header/Header.js'),
-  () => require('@react-navigation/elements'),
   () => require('../../video/expoVideoPlatform'),
   () => require('../video/videoScreens'),
   () => require('../web/VistaWebView'),

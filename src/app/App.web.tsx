@@ -1,0 +1,68 @@
+import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MainRouteBridge, type RouteNavigation } from './MainRouteBridge';
+import { PaperRoot } from './PaperRoot';
+import { RootView } from './RootView';
+import { realServices } from './realServices';
+import { SafeAreaRoot } from './SafeAreaRoot';
+import { laterComponent } from '../kit/laterComponent';
+import { PlayerWidget } from '../screens/main/PlayerWidget';
+import { ServicesProvider, type Services } from '../services/services';
+import { prefetchStackScreens } from './stackScreens';
+
+// The first draw is the main screen alone; React Navigation (its core, the
+// stack and linking) comes in a chunk of its own right after it. The main
+// screen stays where it was drawn, over the navigator's empty main route, and
+// hides while another screen is on top: it is never remounted, so the radio
+// it holds plays on.
+const bridge = new MainRouteBridge();
+// Only what the main screen and its hooks call (push, isFocused, addListener).
+const mainNavigation = bridge.navigation as unknown as NavigationProp<ParamListBase>;
+
+function MainRoute({ navigation }: { navigation: RouteNavigation }) {
+  useEffect(() => bridge.connect(navigation), [navigation]);
+  return null;
+}
+
+const navigator = laterComponent<object>(() =>
+  import('./navigator/laterNavigator').then(
+    ({ AppNavigator }) =>
+      function Navigator() {
+        return <AppNavigator firstRoute={MainRoute} />;
+      },
+  ),
+);
+
+export function AppRoot({ services }: { services: Services }) {
+  useEffect(prefetchStackScreens, []);
+  const [mainOnTop, setMainOnTop] = useState(() => bridge.isFocused());
+  useEffect(() => bridge.watchFocus(setMainOnTop), []);
+  return (
+    <RootView>
+      <SafeAreaRoot>
+        <PaperRoot>
+          <ServicesProvider services={services}>
+            <navigator.Component />
+            <View style={[StyleSheet.absoluteFill, !mainOnTop && styles.hidden]}>
+              <NavigationContext.Provider value={mainNavigation}>
+                <PlayerWidget />
+              </NavigationContext.Provider>
+            </View>
+          </ServicesProvider>
+        </PaperRoot>
+      </SafeAreaRoot>
+    </RootView>
+  );
+}
+
+const styles = StyleSheet.create({ hidden: { display: 'none' } });
+
+export default function App() {
+  return <AppRoot services={realServices} />;
+}
