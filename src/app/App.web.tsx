@@ -12,6 +12,7 @@ import { RootView } from './RootView';
 import { realServices } from './realServices';
 import { SafeAreaRoot } from './SafeAreaRoot';
 import { laterComponent } from '../kit/laterComponent';
+import { loadInSteps } from '../kit/loadInSteps';
 import { PlayerWidget } from '../screens/main/PlayerWidget';
 import { ServicesProvider, type Services } from '../services/services';
 import { prefetchStackScreens } from './stackScreens';
@@ -30,9 +31,15 @@ function MainRoute({ navigation }: { navigation: RouteNavigation }) {
   return null;
 }
 
+const loadNavigator = loadInSteps(() =>
+  import('./navigator/laterNavigator').then((m) => ({
+    steps: m.navigatorSteps,
+    done: m.navigator,
+  })),
+);
 const navigator = laterComponent<object>(() =>
-  import('./navigator/laterNavigator').then(
-    ({ AppNavigator }) =>
+  loadNavigator().then(
+    (AppNavigator) =>
       function Navigator() {
         return <AppNavigator firstRoute={MainRoute} />;
       },
