@@ -40,4 +40,4 @@ function withCompileHint(serialize) {
   };
 }
 
-module.exports = { COMPILE_HINT, withCompileHint };
+module.exports = { COMPILE_HINT, hintAssets, withCompileHint };
