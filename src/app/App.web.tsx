@@ -23,6 +23,12 @@ import { prefetchStackScreens } from './stackScreens';
 // hides while another screen is on top: it is never remounted, so the radio
 // it holds plays on.
 const bridge = new MainRouteBridge();
+
+// A page load always starts on the main screen (linking.ts); the address says
+// so from the first draw, before the navigator has come to write it.
+if (typeof window !== 'undefined' && window.location.pathname !== '/') {
+  window.history.replaceState(null, '', '/');
+}
 // Only what the main screen and its hooks call (push, isFocused, addListener).
 const mainNavigation = bridge.navigation as unknown as NavigationProp<ParamListBase>;
 
