@@ -40,9 +40,23 @@ const STACK_SHIMS = {
 };
 const shim = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', name) });
 
+// Web only: @react-navigation/native for the app's own modules and for the
+// stack's header, without the package's index (metro/navigationParts.js); the
+// navigator takes the container from its file (src/app/navigator/). Metro
+// keeps one answer per package, so these hold for all of the app's files.
+const APP_SRC = path.join(__dirname, 'src') + path.sep;
+const ELEMENTS = /@react-navigation\/elements\/lib\/module\//;
+const usesNavigationParts = (origin) => origin.startsWith(APP_SRC) || ELEMENTS.test(origin);
+
+// Web only: the main screen's photo from public/ (metro/webPhoto.js).
+const PHOTO = /assets\/images\/fondo\.jpg$/;
+
 // Every rule below must match in a web export (metro/ruleGuard.js).
 const rules = ruleGuard([
   ...[...WEB_EMPTY].map((name) => `empty ${name}`),
+  'photo',
+  'navigation parts',
+  'header parts',
   ...['Flat', 'Section'].map((kind) => `Animated ./components/Animated${kind}List`),
   ...Object.keys(STACK_SHIMS).map((name) => `stack view ${name}`),
   'elements Background',
@@ -52,6 +66,22 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_EMPTY.has(moduleName))
     return rules.matched(`empty ${moduleName}`, { type: 'empty' });
+  if (platform === 'web' && PHOTO.test(moduleName))
+    return rules.matched('photo', shim('webPhoto.js'));
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/native' &&
+    usesNavigationParts(context.originModulePath)
+  ) {
+    return rules.matched('navigation parts', shim('navigationParts.js'));
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/elements' &&
+    context.originModulePath.startsWith(APP_SRC)
+  ) {
+    return rules.matched('header parts', shim('headerParts.js'));
+  }
   if (
     platform === 'web' &&
     ANIMATED_LISTS.test(context.originModulePath) &&
@@ -75,8 +105,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-config.serializer.customSerializer = rules.checked(
-  withCompileHint(config.serializer.customSerializer),
-);
+// The benchmark builds a copy without the hint to weigh it (BENCH_NO_COMPILE_HINT=1).
+const serializer =
+  process.env.BENCH_NO_COMPILE_HINT === '1'
+    ? config.serializer.customSerializer
+    : withCompileHint(config.serializer.customSerializer);
+config.serializer.customSerializer = rules.checked(serializer);
 
 module.exports = config;

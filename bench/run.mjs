@@ -2,7 +2,9 @@
 // Measures the web app against plain baselines in the same browser and run,
 // alternating app and baseline samples; prints a table and writes
 // bench/results.md. `--only startup` runs the start-up measures alone (cold
-// load at 1x and 4x CPU, start-up JS, fonts) and writes
+// loads of the app with and without the compile hint and of the blank app at
+// 1x, 4x and 4x on a phone-like network: first draw, first contentful paint,
+// the photo, the longest task after the draw, start-up JS) and writes
 // bench/results-startup.md. Not a test: nothing here passes or fails.
 import { execFileSync } from 'node:child_process';
 import {
@@ -21,6 +23,7 @@ import { gzipSync } from 'node:zlib';
 
 import { exportWeb } from '../demo/exportWeb.mjs';
 import {
+  buildVariant,
   launchBrowser,
   median,
   openApp,
@@ -33,6 +36,7 @@ import {
   startStations,
   waitForStatus,
 } from '../e2e/harness.mjs';
+import { serveCompressed } from './gzipServer.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -41,8 +45,6 @@ const arg = (name, fallback) => {
 const RUNS = arg('runs', 10);
 const onlyArg = process.argv.indexOf('--only');
 const ONLY_STARTUP = onlyArg >= 0 && process.argv[onlyArg + 1] === 'startup';
-// CPU slow-down factors of the cold-load samples (CDP Emulation.setCPUThrottlingRate).
-const CPU_RATES = [1, 4];
 const ROUNDS = arg('rounds', 300);
 const CHURN_WAIT_MS = 2000;
 const WARM_UP_ROUNDS = 10;
@@ -68,7 +70,7 @@ async function blankExport() {
     execFileSync('tar', ['xzf', join(work, tgz), '-C', work]);
     const app = join(work, 'package');
     symlinkSync(join(ROOT, 'node_modules'), join(app, 'node_modules'));
-    await exportWeb({ outDir, env: {}, cwd: app, quiet: true, light: false });
+    await exportWeb({ outDir, env: {}, cwd: app, quiet: true });
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
@@ -159,78 +161,164 @@ const COMMIT_COUNTER = `(() => {
   };
 })();`;
 
-/** Cold loads of the app and the blank app, alternating, at each CPU rate. */
-async function coldLoads(browser, appUrl, appDir, blankUrl, blankDir) {
-  const out = { rates: {}, app: null, blank: null };
-  const sample = async (url, script, rate) => {
+// Conditions of the cold loads: CDP Emulation.setCPUThrottlingRate, and for
+// the phone-like one Network.emulateNetworkConditions as well (bytes/s).
+const CONDITIONS = [
+  { name: '1x CPU', rate: 1 },
+  { name: '4x CPU', rate: 4 },
+  {
+    name: '4x CPU, 150 ms RTT, 1.6/0.75 Mbit/s',
+    rate: 4,
+    network: {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 1.6e6 / 8,
+      uploadThroughput: 0.75e6 / 8,
+    },
+  },
+];
+// Long tasks are looked for in this window after the first draw.
+const AFTER_DRAW_MS = 3000;
+
+// Long tasks and largest paints from the start, read after the load.
+const PAINT_OBSERVER = `(() => {
+  window.__longTasks = [];
+  window.__lcp = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__lcp.push({ at: e.startTime, url: e.url });
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+})();`;
+
+/**
+ * Cold loads of each variant ({ key, url, dir, script, photo? }), a fresh
+ * browser context each, alternating the variants in a rotating order, under
+ * each condition.
+ */
+async function coldLoads(browser, variants) {
+  const out = { conditions: {}, bytes: {} };
+  const sample = async (v, condition) => {
     const context = await browser.newContext({ viewport: { width: 420, height: 800 } });
-    await context.addInitScript(script);
+    await context.addInitScript(PAINT_OBSERVER);
+    await context.addInitScript(v.script);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.goto(url);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.rate });
+    if (condition.network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', condition.network);
+    }
+    await page.goto(v.url);
     const handle = await page.waitForFunction(() => window.__firstDraw, null, { timeout: 60000 });
     const firstDraw = await handle.jsonValue();
-    // Fonts and prefetched chunks that come after the first draw, too.
-    await sleep(3000);
-    const resources = await page.evaluate(() =>
-      performance
+    // The long-task window, and the fonts and chunks fetched when idle.
+    await sleep(AFTER_DRAW_MS + 500);
+    const seen = await page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      longTasks: window.__longTasks,
+      lcp: window.__lcp.at(-1) ?? null,
+      resources: performance
         .getEntriesByType('resource')
-        .map((e) => ({ name: e.name, startTime: e.startTime })),
-    );
+        .map((e) => ({ name: e.name, startTime: e.startTime, responseEnd: e.responseEnd })),
+    }));
     await context.close();
-    return { firstDraw, resources };
+    const after = seen.longTasks.filter(
+      ([at]) => at >= firstDraw && at < firstDraw + AFTER_DRAW_MS,
+    );
+    const photo = v.photo && seen.resources.find((r) => v.photo.test(r.name));
+    return {
+      firstDraw,
+      fcp: seen.fcp,
+      longest: Math.max(0, ...after.map(([, d]) => d)),
+      photo: photo ? photo.responseEnd - firstDraw : NaN,
+      lcp: seen.lcp ? seen.lcp.at - firstDraw : NaN,
+      lcpIsPhoto: Boolean(seen.lcp && v.photo?.test(seen.lcp.url)),
+      resources: seen.resources,
+    };
   };
-  const appScript = firstDrawScript('[data-testid="status-line"]', 'Detenido');
-  const blankScript = firstDrawScript('body', 'Open up App.tsx');
-  for (const rate of CPU_RATES) {
-    const r = { app: [], blank: [] };
+  for (const condition of CONDITIONS) {
+    const r = Object.fromEntries(variants.map((v) => [v.key, []]));
     for (let i = 0; i < RUNS; i++) {
-      console.log(`  cold load ${rate}x CPU, ${i + 1}/${RUNS}`);
-      const pair = [
-        async () => {
-          const s = await sample(appUrl, appScript, rate);
-          r.app.push(s.firstDraw);
-          out.app ??= startupBytes(appDir, s.resources, s.firstDraw);
-        },
-        async () => {
-          const s = await sample(blankUrl, blankScript, rate);
-          r.blank.push(s.firstDraw);
-          out.blank ??= startupBytes(blankDir, s.resources, s.firstDraw);
-        },
-      ];
-      for (const f of i % 2 ? pair.reverse() : pair) await f();
+      console.log(`  cold load, ${condition.name}, ${i + 1}/${RUNS}`);
+      const order = variants.map((_, k) => variants[(k + i) % variants.length]);
+      for (const v of order) {
+        const s = await sample(v, condition);
+        r[v.key].push(s);
+        out.bytes[v.key] ??= startupBytes(v.dir, s.resources, s.firstDraw);
+      }
     }
-    out.rates[rate] = r;
+    out.conditions[condition.name] = r;
   }
   return out;
 }
 
-function startupRows(cold) {
-  const ms = (xs) => `${Math.round(median(xs))} ms`;
+const appScript = firstDrawScript('[data-testid="status-line"]', 'Detenido');
+const blankScript = firstDrawScript('body', 'Open up App.tsx');
+const PHOTO = /\/fondo[.-]/;
+
+/** The app with and without the compile hint, and the blank app. */
+async function startupVariants(appDir, blankDir) {
+  const hintless = await buildVariant('bench-no-hint', {
+    RADIO_AUDIO_HOST: HOST,
+    BENCH_NO_COMPILE_HINT: '1',
+  });
+  const served = await Promise.all([appDir, hintless, blankDir].map((d) => serveCompressed(d)));
+  const variants = [
+    { key: 'app', label: 'App', dir: appDir, script: appScript, photo: PHOTO },
+    { key: 'noHint', label: 'App, no hint', dir: hintless, script: appScript, photo: PHOTO },
+    { key: 'blank', label: 'Blank app', dir: blankDir, script: blankScript },
+  ].map((v, i) => ({ ...v, url: `${served[i].url}/` }));
+  return { variants, close: () => Promise.all(served.map((s) => s.close())) };
+}
+
+function startupRows(cold, variants) {
+  const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : 'n/a');
+  const of = (samples, k) => median(samples.map((s) => s[k]).filter(Number.isFinite));
+  const blank = variants.find((v) => v.key === 'blank');
+  const apps = variants.filter((v) => v !== blank);
   const rows = [
     [
       'Start-up JS before the first draw, gzip -9',
-      kib(cold.app.js),
-      kib(cold.blank.js),
-      'blank Expo TypeScript app',
+      ...variants.map((v) => kib(cold.bytes[v.key].js)),
     ],
-    ['Icon fonts fetched', kib(cold.app.fonts), kib(cold.blank.fonts), 'blank Expo TypeScript app'],
+    ['Icon fonts fetched', ...variants.map((v) => kib(cold.bytes[v.key].fonts))],
   ];
-  for (const rate of CPU_RATES) {
-    const { app, blank } = cold.rates[rate];
-    rows.push([
-      `Cold load → first draw, ${rate}x CPU`,
-      `${ms(app)} (${(median(app) / median(blank)).toFixed(2)}x)`,
-      ms(blank),
-      'blank Expo TypeScript app',
-    ]);
+  for (const condition of CONDITIONS) {
+    const r = cold.conditions[condition.name];
+    const ratio = (v, k) => {
+      const x = of(r[v.key], k);
+      return v === blank ? ms(x) : `${ms(x)} (${(x / of(r[blank.key], k)).toFixed(2)}x)`;
+    };
+    rows.push(
+      [`First draw, ${condition.name}`, ...variants.map((v) => ratio(v, 'firstDraw'))],
+      [`First contentful paint, ${condition.name}`, ...variants.map((v) => ratio(v, 'fcp'))],
+      [
+        `Photo arrived, after the first draw, ${condition.name}`,
+        ...apps.map((v) => ms(of(r[v.key], 'photo'))),
+        'no photo',
+      ],
+      [
+        `Largest paint after the first draw (is the photo), ${condition.name}`,
+        ...variants.map((v) => {
+          const photoShare = r[v.key].filter((s) => s.lcpIsPhoto).length;
+          return `${ms(of(r[v.key], 'lcp'))}${v.photo ? ` (${photoShare}/${r[v.key].length})` : ''}`;
+        }),
+      ],
+      [
+        `Longest task in ${AFTER_DRAW_MS / 1000} s after the first draw, median (max), ${condition.name}`,
+        ...variants.map(
+          (v) =>
+            `${ms(of(r[v.key], 'longest'))} (${ms(Math.max(...r[v.key].map((x) => x.longest)))})`,
+        ),
+      ],
+    );
   }
   return rows;
 }
 
-const tableOf = (rows) => {
-  const header = ['Measure', 'App', 'Baseline', 'Baseline is'];
+const tableOf = (rows, header = ['Measure', 'App', 'Baseline', 'Baseline is']) => {
   return [
     `| ${header.join(' | ')} |`,
     `| ${header.map(() => '---').join(' | ')} |`,
@@ -251,41 +339,59 @@ async function writeResults(defaultName, table, notes) {
   console.log(`\n${table}\n\n${notes}\n\nWritten to ${file}`);
 }
 
-const coldNotes = (cold) =>
+const coldNotes = (cold, variants) =>
   [
-    `Start-up scripts of the app: ${cold.app.files.join(', ')}.`,
+    `Start-up scripts of the app: ${cold.bytes.app.files.join(', ')}.`,
     '',
-    'Raw cold-load samples (ms):',
+    'Raw cold-load samples, first draw / longest task after it (ms):',
     '',
-    ...CPU_RATES.flatMap((rate) => [
-      `- app ${rate}x: ${cold.rates[rate].app.map((x) => x.toFixed(0)).join(', ')}`,
-      `- blank ${rate}x: ${cold.rates[rate].blank.map((x) => x.toFixed(0)).join(', ')}`,
-    ]),
+    ...CONDITIONS.flatMap((c) =>
+      variants.map(
+        (v) =>
+          `- ${v.label}, ${c.name}: ${cold.conditions[c.name][v.key]
+            .map((x) => `${x.firstDraw.toFixed(0)}/${x.longest.toFixed(0)}`)
+            .join(', ')}`,
+      ),
+    ),
   ].join('\n');
+
+const STARTUP_HEADER = ['Measure', 'App', 'App, no compile hint', 'Blank Expo app'];
+
+async function startupTable(browser, blankDir) {
+  const env = { RADIO_AUDIO_HOST: HOST };
+  const appDir = await buildVariant('bench-start', env);
+  const { variants, close } = await startupVariants(appDir, blankDir);
+  const cold = await coldLoads(browser, variants);
+  await close();
+  const table = tableOf(startupRows(cold, variants), STARTUP_HEADER);
+  const notes = [
+    [
+      `Medians of ${RUNS} cold loads per variant and condition, the three variants alternating`,
+      'in a rotating order, a fresh browser context each, served gzip-compressed. First draw =',
+      'first animation frame after the main screen reads "Detenido" (blank app: its text);',
+      'photo arrived = its response end; largest paint = the last largest-contentful-paint entry',
+      '(in brackets: how many samples had the photo as it); longest task = the longest',
+      `long-task entry that starts within ${AFTER_DRAW_MS / 1000} s after the first draw (0: none over 50 ms).`,
+    ].join(' '),
+    '',
+    coldNotes(cold, variants),
+  ].join('\n');
+  return { table, notes };
+}
 
 async function startupOnly() {
   const tools = requireTools();
   console.log('Preparing exports ...');
-  const [app, blankDir] = await Promise.all([
-    prepareApp({ name: 'bench', audioHost: HOST, webPort: 8709 }),
-    blankExport(),
-  ]);
-  const blank = await serveDir(blankDir);
+  const blankDir = await blankExport();
   const browser = await launchBrowser(tools);
   const version = browser.version();
-  const cold = await coldLoads(browser, app.url, app.dir, `${blank.url}/`, blankDir);
+  const { table, notes } = await startupTable(browser, blankDir);
   await browser.close();
-  await Promise.all([app.close(), blank.close()]);
-  const notes = [
-    [
-      `Medians of ${RUNS} alternating cold loads per CPU rate, a fresh browser context each;`,
-      'first draw = first animation frame after the main screen reads "Detenido" (blank app: its',
-      `text). Chromium ${version}, headless; run on ${new Date().toISOString().slice(0, 16)}Z.`,
-    ].join(' '),
-    '',
-    coldNotes(cold),
-  ].join('\n');
-  await writeResults('results-startup.md', tableOf(startupRows(cold)), notes);
+  await writeResults(
+    'results-startup.md',
+    table,
+    `${notes}\n\nChromium ${version}, headless; run on ${new Date().toISOString().slice(0, 16)}Z.`,
+  );
 }
 
 async function main() {
@@ -297,7 +403,6 @@ async function main() {
     blankExport(),
     serveDir(join(ROOT, 'bench')),
   ]);
-  const blank = await serveDir(blankDir);
   const bareUrl = `${barePages.url}/bare.html?host=${HOST}`;
   const browser = await launchBrowser(tools);
   const version = browser.version();
@@ -467,14 +572,14 @@ async function main() {
   const churnApp = await churn('app');
   const churnBare = await churn('bare');
 
-  console.log('Cold loads at 1x and 4x CPU');
-  const cold = await coldLoads(browser, app.url, app.dir, `${blank.url}/`, blankDir);
+  console.log('Cold loads');
+  const startup = await startupTable(browser, blankDir);
 
   const appSize = bundleSize(app.dir);
   const blankSize = bundleSize(blankDir);
 
   await browser.close();
-  await Promise.all([radio.stop(), app.close(), blank.close(), barePages.close()]);
+  await Promise.all([radio.stop(), app.close(), barePages.close()]);
 
   const ms = (xs) => `${Math.round(median(xs))} ms`;
   const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
@@ -492,7 +597,6 @@ async function main() {
       `${ms(samples.switchBare)} (clock moves: ${ms(samples.switchBareTick)})`,
       'bare <audio>: src swap → `playing` event',
     ],
-    ...startupRows(cold),
     [
       'Web bundle, all chunks, raw',
       kb(appSize.raw),
@@ -542,7 +646,11 @@ async function main() {
         `- ${k}: ${v.map((x) => (Number.isFinite(x) ? x.toFixed(k === 'commitsPerReport' ? 2 : 0) : 'n/a')).join(', ')}`,
     ),
     '',
-    coldNotes(cold),
+    '## Start-up',
+    '',
+    startup.table,
+    '',
+    startup.notes,
   ].join('\n');
   await writeResults('results.md', table, notes);
 }

@@ -4,19 +4,14 @@ import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-// Production web exports drop unused exports (needs the optimised graph).
-export const WEB_EXPORT_ENV = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
-
 /**
- * Runs `expo export --platform web` with the given station variables; `light`
- * (the default) is the app's own export, with tree shaking.
- * @param {{ outDir: string, env: Record<string, string>, cwd?: string, quiet?: boolean, light?: boolean }} options
+ * Runs `expo export --platform web` in `cwd` with the given station variables.
+ * The tree-shaking flags come from the project's .env, which Expo CLI reads
+ * for every export, so this is the build a plain `npx expo export` makes.
+ * @param {{ outDir: string, env: Record<string, string>, cwd?: string, quiet?: boolean }} options
  * @returns {Promise<void>}
  */
-export function exportWeb({ outDir, env, cwd = ROOT, quiet = false, light = true }) {
+export function exportWeb({ outDir, env, cwd = ROOT, quiet = false }) {
   const expoCli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
   return new Promise((resolve, reject) => {
     const child = spawn(
@@ -29,7 +24,6 @@ export function exportWeb({ outDir, env, cwd = ROOT, quiet = false, light = true
           CI: '1',
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',
-          ...(light ? WEB_EXPORT_ENV : {}),
           ...env,
         },
         stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],

@@ -37,6 +37,7 @@ function sourceStamp(env) {
     'public',
     'app.config.ts',
     'app.json',
+    '.env',
     'index.ts',
     'metro.config.js',
     'metro',

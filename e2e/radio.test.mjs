@@ -78,14 +78,14 @@ describe('main screen with live Icecast streams', { timeout: 600_000 }, () => {
       }
       return null;
     });
-    assert.match(photo?.image ?? 'none', /^url\(".*\/fondo\.[0-9a-f]+\.jpg"\)$/);
+    assert.match(photo?.image ?? 'none', /^url\(".*\/images\/fondo\.webp"\)$/);
     assert.equal(photo.size, 'cover');
     const url = photo.image.slice(5, -2);
     const served = await page.evaluate(async (u) => {
       const r = await fetch(u);
       return { ok: r.ok, type: r.headers.get('content-type') };
     }, url);
-    assert.deepEqual(served, { ok: true, type: 'image/jpeg' });
+    assert.deepEqual(served, { ok: true, type: 'image/webp' });
   });
 
   it('publishes the station and artist to the media session while playing', async () => {

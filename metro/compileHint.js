@@ -1,32 +1,43 @@
 // Chromium compiles every function of a script that starts with this comment
 // while the script streams in, off the main thread, instead of one by one on
 // the main thread as each module first runs. Every module of the start-up
-// chunk runs before the first draw, so the hint goes on that chunk only: the
-// prelude opens the entry chunk and no other. Other browsers read a comment.
+// scripts runs before the first draw, so each of them carries the hint (the
+// entry chunk, and the runtime and shared chunks Expo splits off when later
+// chunks share code); later chunks do not. Other browsers read a comment.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-function withHint(module) {
-  if (module.path !== '__prelude__') return module;
-  return {
-    ...module,
-    output: module.output.map((out) => ({
-      ...out,
-      data: {
-        ...out.data,
-        code: `${COMPILE_HINT}\n${out.data.code}`,
-        lineCount: out.data.lineCount + 1,
-      },
-    })),
-  };
+// One line more at the top: the source map's lines move down by one.
+function hintAssets(assets) {
+  const hinted = new Set();
+  for (const asset of assets) {
+    if (asset.type !== 'js' || asset.metadata?.isAsync) continue;
+    asset.source = `${COMPILE_HINT}\n${asset.source}`;
+    hinted.add(`${asset.filename}.map`);
+  }
+  for (const asset of assets) {
+    if (asset.type !== 'map' || !hinted.has(asset.filename)) continue;
+    const map = JSON.parse(asset.source);
+    map.mappings = `;${map.mappings}`;
+    asset.source = JSON.stringify(map);
+  }
+  return assets;
 }
 
-/** Wraps Metro's serializer so production web entry chunks carry the hint. */
+/** Wraps Expo's serializer so the start-up scripts of production web exports carry the hint. */
 function withCompileHint(serialize) {
-  return (entryPoint, preModules, graph, options) => {
+  return async (entryPoint, preModules, graph, options) => {
+    const out = await serialize(entryPoint, preModules, graph, options);
     const { platform, dev } = graph.transformOptions;
-    const hinted = platform === 'web' && !dev ? preModules.map(withHint) : preModules;
-    return serialize(entryPoint, hinted, graph, options);
+    if (platform !== 'web' || dev) return out;
+    // Expo's export serializer answers with its files ({ artifacts }), or
+    // with them as JSON.
+    if (out && Array.isArray(out.artifacts))
+      return { ...out, artifacts: hintAssets(out.artifacts) };
+    if (typeof out === 'string' && out.startsWith('[')) {
+      return JSON.stringify(hintAssets(JSON.parse(out)));
+    }
+    return out;
   };
 }
 
-module.exports = { COMPILE_HINT, withCompileHint };
+module.exports = { COMPILE_HINT, hintAssets, withCompileHint };

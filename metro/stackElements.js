@@ -2,16 +2,14 @@
 // header and its back button (and Animated, which they bring) come in a later
 // chunk with the other later parts (src/screens/main/laterParts.ts).
 import { laterComponent } from '../src/kit/laterComponent';
-import { sharedLoad } from '../src/kit/sharedLoad';
 import { whenIdle } from '../src/kit/whenIdle';
+import { loadLaterParts as load } from '../src/screens/main/loadLaterParts';
 
 export { getHeaderTitle } from '../node_modules/@react-navigation/elements/lib/module/Header/getHeaderTitle.js';
 export { HeaderBackContext } from '../node_modules/@react-navigation/elements/lib/module/Header/HeaderBackContext.js';
 export { useHeaderHeight } from '../node_modules/@react-navigation/elements/lib/module/Header/useHeaderHeight.js';
 export { SafeAreaProviderCompat } from '../node_modules/@react-navigation/elements/lib/module/SafeAreaProviderCompat.js';
 export { Screen } from '../node_modules/@react-navigation/elements/lib/module/Screen.js';
-
-const load = sharedLoad(() => import('../src/screens/main/laterParts'));
 
 // Drawn once the chunk is there; prefetched when idle so the first header
 // shown is drawn at once.

@@ -3,12 +3,15 @@
 // page loads at start (the <script> tags of index.html). Each marker is a
 // string only that code holds; it must be found in some later chunk, so a
 // marker that went stale fails too instead of passing unseen. The entry
-// script must also open with the compile hint (metro/compileHint.js).
-import { readdirSync, readFileSync } from 'node:fs';
+// script must also open with the compile hint (metro/compileHint.js), and the
+// page must preload the main screen's photo at the address that script draws.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-const { COMPILE_HINT } = createRequire(import.meta.url)('../metro/compileHint.js');
+const require = createRequire(import.meta.url);
+const { COMPILE_HINT } = require('../metro/compileHint.js');
+const PHOTO = require('../metro/webPhoto.js').uri;
 
 const LATER = {
   'web page screen (VistaWebView)': 'web-page-screen',
@@ -20,6 +23,8 @@ const LATER = {
   "the stack's header (@react-navigation/elements Header)": 'headerSearchBarOptions',
   "Animated (react-native-web's animation driver)": 'useNativeDriver',
   'web stream engine (WebStreamEngine)': 'data-radio-audio',
+  "React Navigation's container (BaseNavigationContainer)":
+    "Looks like you have nested a 'NavigationContainer'",
 };
 
 export function checkStartChunk(dir) {
@@ -35,6 +40,11 @@ export function checkStartChunk(dir) {
   const entry = start.find((s) => s.includes('/index-'));
   if (!text(entry).startsWith(`${COMPILE_HINT}\n`))
     faults.push(`the entry script ${entry} does not open with ${COMPILE_HINT}`);
+  if (!new RegExp(`<link[^>]*rel="preload"[^>]*href="${PHOTO}"[^>]*as="image"`).test(html))
+    faults.push(`index.html does not preload the photo ${PHOTO}`);
+  if (![`'${PHOTO}'`, `"${PHOTO}"`].some((q) => text(entry).includes(q)))
+    faults.push(`the entry script does not draw the photo ${PHOTO}`);
+  if (!existsSync(join(dir, PHOTO))) faults.push(`the photo ${PHOTO} is not in the export`);
   for (const [what, marker] of Object.entries(LATER)) {
     const inStart = start.filter((f) => text(f).includes(marker));
     if (inStart.length) faults.push(`${what} is in the start-up scripts (${inStart.join(', ')})`);

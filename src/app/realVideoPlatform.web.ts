@@ -1,4 +1,5 @@
 import { sharedLoad } from '../kit/sharedLoad';
+import { loadLaterParts } from '../screens/main/loadLaterParts';
 import type { VideoPlatform } from '../video/VideoPlatform';
 
 // expo-video and the system parts are fetched with the video screens (in the
@@ -6,7 +7,7 @@ import type { VideoPlatform } from '../video/VideoPlatform';
 let loaded: VideoPlatform | undefined;
 
 export const loadVideoPlatform = sharedLoad(() =>
-  import('../screens/main/laterParts').then((m) => (loaded = m.expoVideoPlatform)),
+  loadLaterParts().then((m) => (loaded = m.expoVideoPlatform)),
 );
 
 const ready = (): VideoPlatform => {

@@ -1,14 +1,12 @@
 import { loadVideoPlatform } from './realVideoPlatform';
+import { loadLaterParts } from '../screens/main/loadLaterParts';
 import { laterComponent } from '../kit/laterComponent';
 import { whenIdle } from '../kit/whenIdle';
 
 // The web start carries the main screen only; the others come in the one later
 // chunk (laterParts), fetched when the browser is idle so a tap finds it loaded.
-const vistaWebView = laterComponent(() =>
-  import('../screens/main/laterParts').then((m) => m.VistaWebView),
-);
-const videoScreens = () =>
-  Promise.all([import('../screens/main/laterParts'), loadVideoPlatform()]).then(([m]) => m);
+const vistaWebView = laterComponent(() => loadLaterParts().then((m) => m.VistaWebView));
+const videoScreens = () => Promise.all([loadLaterParts(), loadVideoPlatform()]).then(([m]) => m);
 const videoApp = laterComponent(() => videoScreens().then((m) => m.VideoApp));
 const videoFullScreen = laterComponent(() => videoScreens().then((m) => m.VideoFullScreen));
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { sharedLoad } from './sharedLoad';
 
@@ -37,7 +37,8 @@ export function laterComponent<P extends object>(
       if (Loaded) return;
       let live = true;
       (fetchOnMount ? prefetch() : ready).then(
-        (c) => live && setLoaded(() => c),
+        // A transition: React draws the arrived part in slices, yielding to input.
+        (c) => live && startTransition(() => setLoaded(() => c)),
         (e: unknown) => console.warn('could not load a screen', e),
       );
       return () => {

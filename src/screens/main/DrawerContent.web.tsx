@@ -2,6 +2,7 @@ import { useEffect, type ComponentProps } from 'react';
 
 import { laterComponent } from '../../kit/laterComponent';
 import { whenIdle } from '../../kit/whenIdle';
+import { loadLaterParts } from './loadLaterParts';
 import type { MainDrawer } from './MainDrawer';
 
 type Props = ComponentProps<typeof MainDrawer>;
@@ -11,7 +12,7 @@ type Props = ComponentProps<typeof MainDrawer>;
 // theme comes with it.
 const drawer = laterComponent<Props>(
   () =>
-    import('./laterParts').then(
+    loadLaterParts().then(
       ({ MainDrawer, PaperScope }) =>
         function Drawer(props: Props) {
           return (

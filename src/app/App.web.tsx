@@ -1,0 +1,81 @@
+import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MainRouteBridge, type RouteNavigation } from './MainRouteBridge';
+import { PaperRoot } from './PaperRoot';
+import { RootView } from './RootView';
+import { realServices } from './realServices';
+import { SafeAreaRoot } from './SafeAreaRoot';
+import { laterComponent } from '../kit/laterComponent';
+import { loadInSteps } from '../kit/loadInSteps';
+import { PlayerWidget } from '../screens/main/PlayerWidget';
+import { ServicesProvider, type Services } from '../services/services';
+import { prefetchStackScreens } from './stackScreens';
+
+// The first draw is the main screen alone; React Navigation (its core, the
+// stack and linking) comes in a chunk of its own right after it. The main
+// screen stays where it was drawn, over the navigator's empty main route, and
+// hides while another screen is on top: it is never remounted, so the radio
+// it holds plays on.
+const bridge = new MainRouteBridge();
+
+// A page load always starts on the main screen (linking.ts); the address says
+// so from the first draw, before the navigator has come to write it.
+if (typeof window !== 'undefined' && window.location.pathname !== '/') {
+  window.history.replaceState(null, '', '/');
+}
+// Only what the main screen and its hooks call (push, isFocused, addListener).
+const mainNavigation = bridge.navigation as unknown as NavigationProp<ParamListBase>;
+
+function MainRoute({ navigation }: { navigation: RouteNavigation }) {
+  useEffect(() => bridge.connect(navigation), [navigation]);
+  return null;
+}
+
+const loadNavigator = loadInSteps(() =>
+  import('./navigator/laterNavigator').then((m) => ({
+    steps: m.navigatorSteps,
+    done: m.navigator,
+  })),
+);
+const navigator = laterComponent<object>(() =>
+  loadNavigator().then(
+    (AppNavigator) =>
+      function Navigator() {
+        return <AppNavigator firstRoute={MainRoute} />;
+      },
+  ),
+);
+
+export function AppRoot({ services }: { services: Services }) {
+  useEffect(prefetchStackScreens, []);
+  const [mainOnTop, setMainOnTop] = useState(() => bridge.isFocused());
+  useEffect(() => bridge.watchFocus(setMainOnTop), []);
+  return (
+    <RootView>
+      <SafeAreaRoot>
+        <PaperRoot>
+          <ServicesProvider services={services}>
+            <navigator.Component />
+            <View style={[StyleSheet.absoluteFill, !mainOnTop && styles.hidden]}>
+              <NavigationContext.Provider value={mainNavigation}>
+                <PlayerWidget />
+              </NavigationContext.Provider>
+            </View>
+          </ServicesProvider>
+        </PaperRoot>
+      </SafeAreaRoot>
+    </RootView>
+  );
+}
+
+const styles = StyleSheet.create({ hidden: { display: 'none' } });
+
+export default function App() {
+  return <AppRoot services={realServices} />;
+}
