@@ -9,7 +9,7 @@ const { ruleGuard } = require('./metro/ruleGuard');
 const config = getDefaultConfig(__dirname);
 
 // Keeps import/export for Expo's tree shaking of production web exports
-// (EXPO_UNSTABLE_TREE_SHAKING, set by demo/exportWeb.mjs).
+// (EXPO_UNSTABLE_TREE_SHAKING, set in .env for every export).
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true },
 });

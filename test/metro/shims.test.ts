@@ -142,7 +142,20 @@ describe('the resolver shims in metro/', () => {
     const shims = fs
       .readdirSync(path.join(ROOT, 'metro'))
       .filter((f) => !['compileHint.js', 'ruleGuard.js'].includes(f));
-    const checked = new Set([...SHIMS.map(([shim]) => shim), 'stackAnimated.js']);
+    // Checked in a test of their own: the app's imports, not a library's.
+    const checkedElsewhere = ['navigationParts.js', 'headerParts.js'];
+    const elsewhere = source(path.join(ROOT, 'test/web/navigationParts.test.ts'));
+    for (const shim of checkedElsewhere) expect(elsewhere).toContain(`'${shim}'`);
+    // Not a module of names: the photo's asset, checked in the export by check:web.
+    expect(source(path.join(ROOT, 'scripts/checkStartChunk.mjs'))).toContain(
+      "require('../metro/webPhoto.js')",
+    );
+    const checked = new Set([
+      ...SHIMS.map(([shim]) => shim),
+      'stackAnimated.js',
+      ...checkedElsewhere,
+      'webPhoto.js',
+    ]);
     expect(shims.filter((f) => !checked.has(f))).toEqual([]);
     expect(shims.filter((f) => !config.includes(f.replace(/\.js$/, '')))).toEqual([]);
   });
