@@ -16,6 +16,7 @@ describe('under the stream player', () => {
     giveUpAfterMs: 120_000,
     connectTimeoutMs: 20_000,
     stallTimeoutMs: 8_000,
+    soundLastsMs: 5_000,
   };
   const play = { url: MAIN, repeat: true, mode: 'foreground' as const };
 
@@ -27,7 +28,7 @@ describe('under the stream player', () => {
     await player.play({ ...play, notification });
     await flushPromises();
     b.fetch.last.stream.push(1000);
-    await b.playFor(500);
+    await b.playFor(300);
     b.fetch.refuseWith = refused();
     b.fetch.last.stream.fail(new TypeError('network changed'));
     await b.playFor(1000); // drained: failed, the player waits 8 s
@@ -39,7 +40,8 @@ describe('under the stream player', () => {
     b.network.goOnline();
     await flushPromises();
     expect(b.fetch.calls).toHaveLength(tries + 1);
-    b.fetch.last.stream.push(10_000);
+    // Bytes unlike the zeros before, so none of them is taken for a repeat.
+    b.fetch.last.stream.push(new Uint8Array(10_000).fill(7));
     await b.playFor(500);
     await flushPromises();
     expect(reports.at(-1)).toBe('playing');
@@ -57,7 +59,7 @@ describe('under the stream player', () => {
     await player.play({ ...play, notification });
     await flushPromises();
     b.fetch.last.stream.push(1000);
-    await b.playFor(500);
+    await b.playFor(300);
     b.network.goOnline();
     await flushPromises();
     expect(b.fetch.calls).toHaveLength(1);

@@ -10,7 +10,7 @@ describe('a bad frame does not end listening', () => {
   it('a decode error starts a fresh source and connection, and sound comes back', async () => {
     const { b, engine, signals } = setUp();
     await startWithData(b, engine);
-    await b.playFor(500);
+    await b.playFor(300);
     const first = b.fetch.last;
 
     b.audio.fail('PIPELINE_ERROR_DECODE: malformed stream');
@@ -35,7 +35,7 @@ describe('a bad frame does not end listening', () => {
     await startWithData(b, engine);
     b.audio.fail('malformed');
     await flushPromises();
-    b.fetch.last.stream.push(1000);
+    b.fetch.last.stream.push(3000);
     await b.playFor(500);
     sourceBuffer(b, 1).nextAppend = 'decode-error';
     b.fetch.last.stream.push(100);
@@ -45,14 +45,14 @@ describe('a bad frame does not end listening', () => {
     expect(b.fetch.calls).toHaveLength(2);
     expect(b.fetch.openCount).toBe(0);
     expect(signals).not.toContain('failed');
-    // Its reconnects stay on the element until the listener starts afresh.
+    // Its reconnects stay on the element, and so does a fresh start of it.
     engine.stop('reconnect');
     engine.start(MAIN);
     expect(b.audio.src).toBe(MAIN);
-    expect(b.fetch.calls).toHaveLength(2);
     engine.stop();
-    await startWithData(b, engine);
-    expect(b.audio.src).toMatch(/^blob:/);
+    engine.start(MAIN);
+    expect(b.audio.src).toBe(MAIN);
+    expect(b.fetch.calls).toHaveLength(2);
   });
 });
 
@@ -136,16 +136,20 @@ describe('a connection that ends while sound is buffered', () => {
     expect(signals).not.toContain('ended');
   });
 
-  it('with nothing left buffered, reconnects at once and joins on the first bytes', async () => {
+  it('a connection that stalls is replaced before the buffer runs dry, joined byte-exact', async () => {
     const { b, engine, signals } = setUp();
-    await startWithData(b, engine, MAIN, liveBytes(0, 20));
-    await b.playFor(2000); // all 1.44 s played
-    b.fetch.last.stream.end();
-    await flushPromises();
+    await startWithData(b, engine, MAIN, liveBytes(0, 20)); // 1.44 s, then nothing
+    const stalled = b.fetch.last;
+    await b.playFor(500);
+    expect(b.fetch.calls).toHaveLength(1);
+    await b.playFor(300);
     expect(b.fetch.calls).toHaveLength(2);
+    expect(stalled.stream.cancelled).toBe(true);
+    // The new connection's burst repeats what was heard; only what follows is appended.
     b.fetch.last.stream.push(liveBytes(0, 30));
-    await flushPromises();
+    await b.playFor(300);
     expect(concatBytes(sourceBuffer(b).appended)).toEqual(liveBytes(0, 30));
+    expect(signals).not.toContain('waiting');
     expect(signals).not.toContain('ended');
   });
 
@@ -244,5 +248,81 @@ describe('one request per try', () => {
     await flushPromises();
     expect(b.fetch.calls).toHaveLength(2);
     expect(sourceBuffer(b).appended).toHaveLength(1);
+  });
+});
+
+describe('the plain element after a lost connection', () => {
+  /** A stream on the plain element (its server sends no CORS header), sounding. */
+  async function onElement() {
+    const t = setUp();
+    t.b.fetch.refuseWith = refused();
+    t.engine.showNotification(notification);
+    t.engine.start(MAIN);
+    await flushPromises();
+    expect(t.b.audio.src).toBe(MAIN);
+    await t.b.playFor(300);
+    expect(t.signals).toContain('sounding');
+    return t;
+  }
+
+  it('its pause-then-ended at a server close is one lost connection, never a pause', async () => {
+    const { b, signals } = await onElement();
+    const before = signals.length;
+    b.audio.end();
+    await b.playFor(2000);
+    expect(signals.slice(before)).toEqual(['ended']);
+  });
+
+  it('a clock that stands after sound (a reset or stall) is lost within a second', async () => {
+    const { b, signals } = await onElement();
+    const before = signals.length;
+    await b.playFor(1000, 0);
+    expect(signals.slice(before)).toEqual(['waiting', 'ended']);
+  });
+
+  it('only the media session pauses: the element event that follows says nothing more', async () => {
+    const { b, signals } = await onElement();
+    b.session.press('pause');
+    await b.playFor(2000);
+    expect(signals.filter((s) => s !== 'sounding')).toEqual(['paused']);
+  });
+});
+
+describe('a refusal is not a missing CORS header', () => {
+  it.each([
+    ['the server answers without CORS', true, MAIN, ['element']],
+    ['the network refuses', false, '', ['failed']],
+  ] as const)('a refused fetch when %s', async (_name, answers, src, outcome) => {
+    const { b, engine, signals } = setUp();
+    b.fetch.refuseWith = refused();
+    b.fetch.probeAnswers = answers;
+    engine.start(MAIN);
+    await b.playFor(500);
+    expect(b.audio.src.startsWith('blob:') ? '' : b.audio.src).toBe(src);
+    expect(outcome[0] === 'failed' ? signals : ['element']).toEqual(outcome);
+    expect(b.fetch.requestCount).toBe(2);
+  });
+
+  it('a refused stream costs one request per try, and plays through Media Source when it is back', async () => {
+    const { b, engine, signals } = setUp();
+    b.fetch.refuseWith = refused();
+    b.fetch.probeAnswers = false;
+    engine.start(MAIN);
+    await b.playFor(500);
+    for (let i = 0; i < 3; i += 1) {
+      engine.stop(i === 1 ? 'release' : 'reconnect');
+      const before = b.fetch.requestCount;
+      engine.start(MAIN);
+      await b.playFor(500);
+      expect(b.fetch.requestCount - before).toBe(1);
+    }
+    expect(b.fetch.calls).toHaveLength(1);
+    b.fetch.refuseWith = null;
+    b.fetch.probeAnswers = true;
+    engine.stop();
+    await startWithData(b, engine);
+    await b.playFor(300);
+    expect(b.audio.src).toMatch(/^blob:/);
+    expect(signals.at(-1)).toBe('sounding');
   });
 });

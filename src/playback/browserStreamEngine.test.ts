@@ -131,10 +131,8 @@ describe('signals follow the sound', () => {
     b.audio.emit('playing'); // at 0: nothing heard yet
     await b.clock.advance(1000);
     expect(signals).toEqual([]);
-    await b.playFor(150);
-    expect(signals).toEqual([]); // 0.15 s in 0.3 s: not yet sound
-    await b.playFor(250);
-    expect(signals.length).toBeGreaterThan(0);
+    await b.playFor(100);
+    expect(signals.length).toBeGreaterThan(0); // within 100 ms of the clock moving
     expect(new Set(signals)).toEqual(new Set(['sounding']));
   });
 

@@ -1,6 +1,7 @@
 import type {
   FetchOptions,
   StreamFetch,
+  StreamProbe,
   StreamReaderLike,
   StreamResponseLike,
 } from '../../src/playback/webMediaPorts';
@@ -99,6 +100,12 @@ export class FakeStreamFetch {
   autoRespond: ResponseInit | null = { contentType: 'audio/mpeg' };
   /** Every call rejects with this, as fetch does when the server sends no CORS header. */
   refuseWith: Error | null = null;
+  /**
+   * Whether a probe without CORS gets an answer: true for a server that is
+   * there (the refusal was its missing CORS header), false for a network refusal.
+   */
+  probeAnswers = true;
+  readonly probes: string[] = [];
   /** Answers each call instead of the two settings above, when set. */
   answer: ((call: FakeFetchCall) => void) | null = null;
 
@@ -138,6 +145,16 @@ export class FakeStreamFetch {
       else if (this.refuseWith) call.reject(this.refuseWith);
       else if (this.autoRespond) call.respond(this.autoRespond);
     });
+
+  readonly probe: StreamProbe = (url, signal) => {
+    this.probes.push(url);
+    return Promise.resolve(!signal.aborted && this.probeAnswers);
+  };
+
+  /** Requests of every kind that reached the network, fetches and probes. */
+  get requestCount(): number {
+    return this.calls.length + this.probes.length;
+  }
 
   get last(): FakeFetchCall {
     const call = this.calls.at(-1);
