@@ -17,8 +17,15 @@ export class FakeStream {
   private queue: (Uint8Array<ArrayBuffer> | 'end' | Error)[] = [];
   private pending: { resolve: (r: ReadResult) => void; reject: (e: unknown) => void } | null = null;
 
+  private readonly onAbort = () => this.settle();
+
   constructor(private readonly signal: AbortSignal) {
-    signal.addEventListener('abort', () => this.settle());
+    signal.addEventListener('abort', this.onAbort);
+  }
+
+  /** A body that was cancelled or read to its end no longer listens, as fetch's does not. */
+  private letGo(): void {
+    this.signal.removeEventListener('abort', this.onAbort);
   }
 
   /** Queues a chunk of the given size (or these bytes). */
@@ -52,6 +59,7 @@ export class FakeStream {
         }),
       cancel: () => {
         this.cancelled = true;
+        this.letGo();
         return Promise.resolve();
       },
     };
@@ -68,9 +76,13 @@ export class FakeStream {
     const next = this.queue.shift();
     if (next === undefined) return;
     this.pending = null;
-    if (next === 'end') pending.resolve({ done: true });
-    else if (next instanceof Error) pending.reject(next);
-    else pending.resolve({ done: false, value: next });
+    if (next === 'end') {
+      this.letGo();
+      pending.resolve({ done: true });
+    } else if (next instanceof Error) {
+      this.letGo();
+      pending.reject(next);
+    } else pending.resolve({ done: false, value: next });
   }
 }
 
@@ -139,7 +151,17 @@ export class FakeStreamFetch {
           reject(error);
         },
       };
-      signal.addEventListener('abort', () => call.reject(aborted()));
+      const onAbort = () => call.reject(aborted());
+      signal.addEventListener('abort', onAbort);
+      // Once answered, only the body listens for the abort.
+      const settle =
+        <T extends unknown[]>(f: (...a: T) => void) =>
+        (...a: T) => {
+          if (!settled) signal.removeEventListener('abort', onAbort);
+          f(...a);
+        };
+      call.respond = settle(call.respond);
+      call.reject = settle(call.reject);
       this.calls.push(call);
       if (this.answer) this.answer(call);
       else if (this.refuseWith) call.reject(this.refuseWith);
