@@ -102,6 +102,7 @@ export function startHostileStation({ host = HOSTILE_HOST, port, file = 'ondalun
       ? {
           'Access-Control-Allow-Origin': '*',
           'Access-Control-Allow-Headers': 'Icy-MetaData, Range',
+          'Access-Control-Expose-Headers': 'icy-metaint, icy-br',
         }
       : {};
     if (req.method === 'OPTIONS') {
