@@ -13,6 +13,7 @@ import {
   PLAYING,
   PORTS,
   prepareApp,
+  pressToStatus,
   requireTools,
   screenshot,
   sleep,
@@ -92,6 +93,31 @@ describe('web audio from servers of every kind', { timeout: 900_000 }, () => {
     await sleep(ms);
     return takeSamples(page);
   };
+
+  it('a clean station: "Reproduciendo" at most 0.1 s after the clock starts moving', async () => {
+    const lags = [];
+    const presses = [];
+    for (let round = 0; round < 3; round += 1) {
+      page = await openApp(browser, app.url);
+      await startSampling(page, 10);
+      await page.getByTestId('main-button').click();
+      await waitForStatus(page, ONDALUNA);
+      presses.push(await pressToStatus(page, ONDALUNA));
+      await sleep(300);
+      const { samples } = await takeSamples(page);
+      const moving = samples.find((x, i) => i > 0 && x.t > samples[i - 1].t);
+      const shown = samples.find((x) => x.status === ONDALUNA);
+      lags.push(shown.at - moving.at);
+      await page.context().close();
+      page = undefined;
+    }
+    console.log(
+      `clean: clock moving to "Reproduciendo" ${lags.join(', ')} ms; press to it ${presses.map(Math.round).join(', ')} ms`,
+    );
+    // Read every 10 ms: one reading of slack.
+    assert.ok(Math.max(...lags) <= 110, `lags ${lags.join(', ')} ms`);
+    assert.ok(Math.min(...lags) >= 0, 'never before the clock moved');
+  });
 
   for (const mode of ['close-every', 'reset-every']) {
     it(`no CORS, ${mode} 10 s: the plain element reconnects, sound back within 1.5 s, no lie over 0.3 s`, async () => {
