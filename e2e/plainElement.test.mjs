@@ -27,6 +27,18 @@ const ONDALUNA = PLAYING('Radio Ondaluna');
 // element waits for about 32 KiB before it plays.
 const ICECAST_BURST_MS = 8000;
 
+/** Clock and status every 10 ms from before the press; the element comes with the engine. */
+const sampleFromPress = (page) =>
+  page.evaluate(() => {
+    const out = [];
+    const timer = setInterval(() => {
+      const a = document.querySelector('audio[data-radio-audio]');
+      const status = document.querySelector('[data-testid="status-line"]')?.textContent;
+      out.push({ at: performance.now(), t: a ? a.currentTime : 0, status });
+    }, 10);
+    window.__fromPress = { out, timer };
+  });
+
 /** Longest stretch (ms) of "Reproduciendo" shown while the clock stood. */
 function longestLie(samples) {
   let worst = 0;
@@ -99,12 +111,15 @@ describe('web audio from servers of every kind', { timeout: 900_000 }, () => {
     const presses = [];
     for (let round = 0; round < 3; round += 1) {
       page = await openApp(browser, app.url);
-      await startSampling(page, 10);
+      await sampleFromPress(page);
       await page.getByTestId('main-button').click();
       await waitForStatus(page, ONDALUNA);
       presses.push(await pressToStatus(page, ONDALUNA));
       await sleep(300);
-      const { samples } = await takeSamples(page);
+      const samples = await page.evaluate(() => {
+        clearInterval(window.__fromPress.timer);
+        return window.__fromPress.out;
+      });
       const moving = samples.find((x, i) => i > 0 && x.t > samples[i - 1].t);
       const shown = samples.find((x) => x.status === ONDALUNA);
       lags.push(shown.at - moving.at);

@@ -21,7 +21,10 @@ describe('a bad frame does not end listening', () => {
     expect(b.audio.attachedSource).toBe(b.mse!.created[1]);
     expect(b.urls.aliveCount).toBe(1);
 
+    // The new connection goes a second after the last one, not sooner.
     await flushPromises();
+    expect(b.fetch.calls).toHaveLength(1);
+    await b.clock.advance(700);
     expect(b.fetch.calls).toHaveLength(2);
     b.fetch.last.stream.push(3000);
     const before = signals.length;
@@ -34,12 +37,12 @@ describe('a bad frame does not end listening', () => {
     const { b, engine, signals } = setUp();
     await startWithData(b, engine);
     b.audio.fail('malformed');
-    await flushPromises();
+    await b.clock.advance(1000);
     b.fetch.last.stream.push(3000);
     await b.playFor(500);
     sourceBuffer(b, 1).nextAppend = 'decode-error';
     b.fetch.last.stream.push(100);
-    await flushPromises();
+    await b.clock.advance(1000);
 
     expect(b.audio.src).toBe(MAIN);
     expect(b.fetch.calls).toHaveLength(2);
@@ -48,6 +51,7 @@ describe('a bad frame does not end listening', () => {
     // Its reconnects stay on the element, and so does a fresh start of it.
     engine.stop('reconnect');
     engine.start(MAIN);
+    await b.clock.advance(1000);
     expect(b.audio.src).toBe(MAIN);
     engine.stop();
     engine.start(MAIN);
@@ -101,14 +105,15 @@ describe('a connection that ends while sound is buffered', () => {
     await startWithData(t.b, t.engine, MAIN, received);
     await t.b.playFor(600);
     t.b.fetch.last.stream.end();
-    await flushPromises();
+    // The next connection goes a second after this one began.
+    await t.b.playFor(400);
     return t;
   }
 
-  it('opens the next at once and appends from where the burst continues the old bytes', async () => {
+  it('opens the next while sound remains and appends from where the burst continues the old bytes', async () => {
     const { b, signals } = await dropWithBufferedSound();
     expect(b.fetch.calls).toHaveLength(2);
-    expect(sourceBuffer(b).end - b.audio.currentTime).toBeGreaterThan(1.4);
+    expect(sourceBuffer(b).end - b.audio.currentTime).toBeGreaterThan(1);
     // Icecast's burst: recent bytes, not aligned to a frame, most of them heard.
     const burst = liveBytes(10, 45).slice(17);
     b.fetch.last.stream.push(burst.slice(0, 700));
@@ -142,7 +147,8 @@ describe('a connection that ends while sound is buffered', () => {
     const stalled = b.fetch.last;
     await b.playFor(500);
     expect(b.fetch.calls).toHaveLength(1);
-    await b.playFor(300);
+    // Let go at 0.54 s; the next a second after the first began.
+    await b.playFor(550);
     expect(b.fetch.calls).toHaveLength(2);
     expect(stalled.stream.cancelled).toBe(true);
     // The new connection's burst repeats what was heard; only what follows is appended.
@@ -213,7 +219,7 @@ describe('one request per try', () => {
     for (let i = 0; i < 3; i += 1) {
       engine.stop('reconnect');
       engine.start(MAIN);
-      await flushPromises();
+      await b.clock.advance(1000);
     }
     expect(b.fetch.calls).toHaveLength(1);
     expect(b.audio.srcHistory.filter((u) => u === MAIN)).toHaveLength(4);
@@ -234,7 +240,7 @@ describe('one request per try', () => {
 
     engine.stop('reconnect');
     engine.start(MAIN);
-    await flushPromises();
+    await b.clock.advance(1000);
     expect(b.fetch.calls).toHaveLength(3);
     expect(signals).toEqual(['failed', 'failed']);
   });
@@ -324,5 +330,31 @@ describe('a refusal is not a missing CORS header', () => {
     await b.playFor(300);
     expect(b.audio.src).toMatch(/^blob:/);
     expect(signals.at(-1)).toBe('sounding');
+  });
+});
+
+describe('a stuck pipeline', () => {
+  it('a clock that stands with sound buffered at it is nudged, then its source replaced', async () => {
+    const { b, engine, signals } = setUp();
+    await startWithData(b, engine, MAIN, 5000);
+    await b.playFor(300);
+    const at = b.audio.currentTime;
+    await b.playFor(600, 0);
+    expect(b.audio.currentTime).toBeCloseTo(at + 0.01, 5);
+    expect(signals.at(-1)).toBe('waiting');
+    // A nudge that gets the clock going again starts the count afresh.
+    await b.playFor(300);
+    await b.playFor(600, 0);
+    expect(b.mse!.created).toHaveLength(1);
+    await b.playFor(1200, 0);
+    expect(b.mse!.created).toHaveLength(2);
+  });
+
+  it('a clock standing where nothing is buffered is left to the connection', async () => {
+    const { b, engine } = setUp();
+    await startWithData(b, engine, MAIN, 500);
+    await b.playFor(2000);
+    expect(b.audio.currentTime).toBeCloseTo(0.5, 5);
+    expect(b.mse!.created).toHaveLength(1);
   });
 });

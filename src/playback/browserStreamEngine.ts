@@ -58,12 +58,17 @@ type Run = {
 const FIRST_SOUND_POLL_MS = 20;
 const SOUNDING_POLL_MS = 50;
 // A clock that stands this long with sound buffered right at it is a stuck
-// pipeline: it is nudged, and reconnected if that did not help.
+// pipeline: after underflows, Chromium's renderer waits for more and more
+// sound (seconds of it) before it resumes, while the buffer holds plenty. A
+// seek restarts it at once; a source that stays stuck after two is replaced.
 const STUCK_MS = 500;
 const MAX_NUDGES = 2;
 // The plain element waits on its connection without end when a server
 // stalls or resets: a clock that stood this long after sound means lost.
 const ELEMENT_LOST_MS = 800;
+// No failure makes more than one request a second: a try that follows a
+// lost connection waits until a second after the last request went out.
+const MIN_TRY_MS = 1000;
 
 /** The range that holds `time` or starts just after it, within `slackS`. */
 function rangeAt(buffered: TimeRangesLike, time: number, slackS: number) {
@@ -100,6 +105,17 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
   let disposed = false;
   // The listener paused from the media session; the element's pause event is ours.
   let askedPause = false;
+  let lastRequestAt = -Infinity;
+  // The next start follows a lost connection (not the listener's press): it is paced.
+  let paced = false;
+  const fetchStream: StreamFetch = (url, signal, options) => {
+    lastRequestAt = now();
+    return deps.fetchStream(url, signal, options);
+  };
+  const probe: StreamProbe = (url, signal) => {
+    lastRequestAt = now();
+    return deps.probe(url, signal);
+  };
   let run: Run | null = null;
   let cancelPoll: (() => void) | null = null;
 
@@ -163,6 +179,7 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
     owner.heard = false;
     attachment?.drop();
     translator.reset();
+    lastRequestAt = now();
     audio.src = owner.url;
     playElement(owner);
   };
@@ -195,6 +212,7 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
   const watchStill = (owner: Run) => {
     const t = audio.currentTime;
     if (t !== owner.stillAt || audio.paused) {
+      if (t !== owner.stillAt) owner.nudges = 0;
       owner.stillAt = t;
       owner.stillSince = now();
       return;
@@ -219,6 +237,8 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
     owner.nudges += 1;
     // A seek into what is buffered restarts the renderer at that point.
     audio.currentTime = Math.max(t, range.start) + 0.01;
+    // The seek itself is no sign of life.
+    owner.stillAt = audio.currentTime;
     if (audio.paused) playElement(owner);
   };
 
@@ -252,8 +272,16 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
     };
     run = owner;
     schedulePoll(owner);
+    const delayMs = paced ? Math.max(0, lastRequestAt + MIN_TRY_MS - now()) : 0;
+    paced = false;
     if (!mse || !attachment || routes.route(url) === 'element') {
-      playOnElement(owner);
+      if (delayMs === 0) playOnElement(owner);
+      else {
+        owner.path = 'element';
+        clock.setTimeout(() => {
+          if (isCurrent(owner)) playOnElement(owner);
+        }, delayMs);
+      }
       return;
     }
     // A source kept across the reconnect still plays what it holds.
@@ -268,8 +296,9 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
       media: mse,
       attachment,
       routes,
-      fetchStream: deps.fetchStream,
-      probe: deps.probe,
+      fetchStream,
+      probe,
+      delayMs,
       window: bufferWindow,
       now,
       wait,
@@ -308,6 +337,7 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
     if (current) current.broken = true;
     endRun();
     emit('waiting');
+    paced = true;
     if (active) begin(owner.url);
   }
 
@@ -337,6 +367,7 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
 
   const stop = (reason: StopReason = 'release') => {
     active = false;
+    paced = reason === 'reconnect';
     endRun();
     audio.pause();
     const current = attachment?.current;

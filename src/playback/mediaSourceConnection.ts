@@ -25,6 +25,8 @@ export type MediaSourceRun = {
   routes: StreamRouteMemory;
   fetchStream: StreamFetch;
   probe: StreamProbe;
+  /** The first connection waits this long (a lost one's successor, paced). */
+  delayMs: number;
   window: BufferWindow;
   now(): number;
   wait(ms: number): Promise<void>;
@@ -185,10 +187,11 @@ async function connectOnce(run: MediaSourceRun): Promise<'again' | 'over'> {
 
 /** Feeds a stream into the attached source, one connection after another while each brings sound. */
 export async function runMediaSource(run: MediaSourceRun): Promise<void> {
-  for (let successor = false; ; successor = true) {
+  if (run.delayMs > 0) await run.wait(run.delayMs);
+  if (!run.isCurrent() || run.signal.aborted) return;
+  for (;;) {
     const startedAt = run.now();
     if ((await connectOnce(run)) !== 'again') return;
-    if (!successor) continue;
     // A server that hangs up right after each burst is asked once a second at most.
     const pauseMs = MIN_CONNECTION_MS - (run.now() - startedAt);
     if (pauseMs > 0) await run.wait(pauseMs);
