@@ -55,7 +55,7 @@ type Run = {
 
 // timeupdate alone comes every quarter second and not at all while the clock
 // stands; the clock is also read by a poll, faster until sound is there.
-const FIRST_SOUND_POLL_MS = 20;
+const FIRST_SOUND_POLL_MS = 10;
 const SOUNDING_POLL_MS = 50;
 // A clock that stands this long with sound buffered right at it is a stuck
 // pipeline: after underflows, Chromium's renderer waits for more and more

@@ -48,7 +48,7 @@ describe('realSoundJudge', () => {
     expect(ms).toBeGreaterThan(0);
     expect(ms).toBeLessThanOrEqual(maxMs);
     // Not before the clock has shown its pace for the window.
-    expect(ms).toBeGreaterThanOrEqual(aheadS >= 0.5 ? 60 : 300);
+    expect(ms).toBeGreaterThanOrEqual(aheadS >= 0.5 ? 40 : 300);
   });
 
   it('a trickle that plays 0.25 s at full speed and stops is never sound', () => {

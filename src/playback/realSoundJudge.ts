@@ -24,12 +24,12 @@ export type SoundJudgeOptions = {
 };
 
 // A clock playing with half a second's sound buffered is confirmed after
-// 60 ms at pace; one running on crumbs (a trickle, a failing decoder) must
+// 40 ms at pace; one running on crumbs (a trickle, a failing decoder) must
 // keep nearly full pace for 0.3 s, longer than the stretches a trickle plays.
 // Silence is seen within about 0.15 s: less than half the pace over 0.2 s.
 export const DEFAULT_SOUND_JUDGE: SoundJudgeOptions = {
   quickAheadS: 0.5,
-  quickWindowMs: 60,
+  quickWindowMs: 40,
   windowMs: 300,
   minRate: 0.75,
   slowMinRate: 0.9,
