@@ -24,7 +24,7 @@ describe('a bad frame does not end listening', () => {
     // The new connection goes a second after the last one, not sooner.
     await flushPromises();
     expect(b.fetch.calls).toHaveLength(1);
-    await b.clock.advance(700);
+    await b.clock.advance(800);
     expect(b.fetch.calls).toHaveLength(2);
     b.fetch.last.stream.push(3000);
     const before = signals.length;
@@ -106,7 +106,7 @@ describe('a connection that ends while sound is buffered', () => {
     await t.b.playFor(600);
     t.b.fetch.last.stream.end();
     // The next connection goes a second after this one began.
-    await t.b.playFor(400);
+    await t.b.playFor(500);
     return t;
   }
 
@@ -148,7 +148,7 @@ describe('a connection that ends while sound is buffered', () => {
     await b.playFor(500);
     expect(b.fetch.calls).toHaveLength(1);
     // Let go at 0.54 s; the next a second after the first began.
-    await b.playFor(550);
+    await b.playFor(650);
     expect(b.fetch.calls).toHaveLength(2);
     expect(stalled.stream.cancelled).toBe(true);
     // The new connection's burst repeats what was heard; only what follows is appended.
@@ -219,7 +219,7 @@ describe('one request per try', () => {
     for (let i = 0; i < 3; i += 1) {
       engine.stop('reconnect');
       engine.start(MAIN);
-      await b.clock.advance(1000);
+      await b.clock.advance(1100);
     }
     expect(b.fetch.calls).toHaveLength(1);
     expect(b.audio.srcHistory.filter((u) => u === MAIN)).toHaveLength(4);
@@ -240,7 +240,7 @@ describe('one request per try', () => {
 
     engine.stop('reconnect');
     engine.start(MAIN);
-    await b.clock.advance(1000);
+    await b.clock.advance(1100);
     expect(b.fetch.calls).toHaveLength(3);
     expect(signals).toEqual(['failed', 'failed']);
   });
@@ -320,7 +320,7 @@ describe('a refusal is not a missing CORS header', () => {
       engine.stop(i === 1 ? 'release' : 'reconnect');
       const before = b.fetch.requestCount;
       engine.start(MAIN);
-      await b.playFor(500);
+      await b.playFor(1100);
       expect(b.fetch.requestCount - before).toBe(1);
     }
     expect(b.fetch.calls).toHaveLength(1);

@@ -162,7 +162,7 @@ describe('signals follow the sound', () => {
     engine.onSignal((s) => s === 'ended' && endedAt.push(b.audio.currentTime));
     await startWithData(b, engine, MAIN, 3000);
     b.fetch.last.stream.end();
-    await b.playFor(1000);
+    await b.playFor(1100);
     expect(b.fetch.calls).toHaveLength(2); // a second later, with sound still buffered
     b.fetch.last.stream.end();
     await b.playFor(1000);
@@ -183,7 +183,7 @@ describe('signals follow the sound', () => {
     // The next connection goes a second after the first, but the server refuses it.
     b.fetch.refuseWith = new TypeError('Failed to fetch');
     b.fetch.last.stream.fail(new TypeError('network error'));
-    await b.playFor(1000);
+    await b.playFor(1100);
     expect(b.fetch.calls).toHaveLength(2);
     expect(signals.filter((s) => s !== 'sounding')).toEqual([]);
     await b.playFor(2000);

@@ -67,8 +67,8 @@ const MAX_NUDGES = 2;
 // stalls or resets: a clock that stood this long after sound means lost.
 const ELEMENT_LOST_MS = 800;
 // No failure makes more than one request a second: a try that follows a
-// lost connection waits until a second after the last request went out.
-const MIN_TRY_MS = 1000;
+// lost connection waits until a second (and some jitter) after the last request.
+const MIN_TRY_MS = 1100;
 
 /** The range that holds `time` or starts just after it, within `slackS`. */
 function rangeAt(buffered: TimeRangesLike, time: number, slackS: number) {

@@ -48,9 +48,9 @@ export type MediaSourceRun = {
 // Below this much sound left, a connection's data has played out; twice this
 // must stay buffered while a reconnect searches or pauses.
 export const DRAINED_S = 0.3;
-// Connections follow each other no faster than this while sound is to spare,
-// and never faster than the shorter pause.
-const MIN_CONNECTION_MS = 1000;
+// Connections of one run start at least this far apart: one a second, with
+// room for timer and network jitter.
+const MIN_CONNECTION_MS = 1100;
 const SEARCH_MS = 250;
 // A connection that brings nothing is let go while the spare sound still
 // holds this much: enough for the next one to connect and join.
