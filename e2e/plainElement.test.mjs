@@ -106,7 +106,7 @@ describe('web audio from servers of every kind', { timeout: 900_000 }, () => {
     return takeSamples(page);
   };
 
-  it('a clean station: "Reproduciendo" at most 0.1 s after the clock starts moving', async () => {
+  it('a clean station: "Reproduciendo" at most 0.1 s after the clock runs at real speed', async () => {
     const lags = [];
     const presses = [];
     for (let round = 0; round < 3; round += 1) {
@@ -120,7 +120,12 @@ describe('web audio from servers of every kind', { timeout: 900_000 }, () => {
         clearInterval(window.__fromPress.timer);
         return window.__fromPress.out;
       });
-      const moving = samples.find((x, i) => i > 0 && x.t > samples[i - 1].t);
+      // Chromium's clock twitches by 20 ms and stands once or twice before it runs:
+      // real speed starts where the next 100 ms bring at least 90 ms of media.
+      const moving = samples.find((x) => {
+        const later = samples.find((y) => y.at >= x.at + 100);
+        return later && later.t - x.t >= 0.09;
+      });
       const shown = samples.find((x) => x.status === ONDALUNA);
       lags.push(shown.at - moving.at);
       await page.context().close();
