@@ -334,6 +334,19 @@ describe('a refusal is not a missing CORS header', () => {
   });
 });
 
+describe('a quiet connection while the listener pauses', () => {
+  it('is kept: a paused element drains nothing, so there is nothing to bridge', async () => {
+    const { b, engine } = setUp();
+    engine.showNotification(notification);
+    await startWithData(b, engine, MAIN, liveBytes(0, 20));
+    await b.playFor(100);
+    b.session.press('pause');
+    await b.playFor(3000);
+    expect(b.fetch.calls).toHaveLength(1);
+    expect(b.fetch.last.stream.cancelled).toBe(false);
+  });
+});
+
 describe('a stuck pipeline', () => {
   it('a clock that stands with sound buffered at it is nudged, then its source replaced', async () => {
     const { b, engine, signals } = setUp();
