@@ -27,7 +27,12 @@ const TICK_MS = 50;
  * - length-limited: each response has a Content-Length of `lengthMs` of sound;
  * - creep: no burst, frames trickle at `creepRate` of real time;
  * - reset-at-once: every request is answered by a TCP reset;
- * - icy-metadata: ICY metadata blocks every `metaInt` bytes, though nobody asked for them.
+ * - icy-metadata: ICY metadata blocks every `metaInt` bytes, though nobody asked for them;
+ * - morsel: `morselMs` of sound at the live edge, no burst, then a clean close;
+ * - stall: after `stallAfterMs` the connection stays open but sends nothing for `stallMs`;
+ * - refuse: every connection is refused (reset before an answer) until `refuseUntil`
+ *   (Date.now), then served as clean.
+ * Any mode with `cors: false` answers without CORS headers, as many small stations do.
  */
 export const MODES = [
   'clean',
@@ -38,6 +43,9 @@ export const MODES = [
   'creep',
   'reset-at-once',
   'icy-metadata',
+  'morsel',
+  'stall',
+  'refuse',
 ];
 
 const DEFAULTS = {
@@ -48,6 +56,11 @@ const DEFAULTS = {
   lengthMs: 3000,
   creepRate: 0.1,
   metaInt: 8192,
+  morselMs: 200,
+  stallAfterMs: 6000,
+  stallMs: 10_000,
+  refuseUntil: 0,
+  cors: true,
 };
 
 /** One ICY metadata block: a length byte in 16-byte units, then the padded text. */
@@ -82,17 +95,22 @@ export function startHostileStation({ host = HOSTILE_HOST, port, file = 'ondalun
   const scrambled = (frame) => Buffer.concat([frame.subarray(0, 4), randomBytes(frame.length - 4)]);
 
   const server = createServer((req, res) => {
-    const { mode, options } = state;
-    state.requests.push({ at: Date.now(), mode, method: req.method });
-    const cors = {
-      'Access-Control-Allow-Origin': '*',
-      'Access-Control-Allow-Headers': 'Icy-MetaData, Range',
-    };
+    const { options } = state;
+    const refused = state.mode === 'refuse' && Date.now() < options.refuseUntil;
+    const mode = state.mode === 'refuse' && !refused ? 'clean' : state.mode;
+    state.requests.push({ at: Date.now(), mode: refused ? 'refuse' : mode, method: req.method });
+    const cors = options.cors
+      ? {
+          'Access-Control-Allow-Origin': '*',
+          'Access-Control-Allow-Headers': 'Icy-MetaData, Range',
+          'Access-Control-Expose-Headers': 'icy-metaint, icy-br',
+        }
+      : {};
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors).end();
       return;
     }
-    if (mode === 'reset-at-once') {
+    if (mode === 'reset-at-once' || refused) {
       req.socket.resetAndDestroy();
       return;
     }
@@ -106,6 +124,7 @@ export function startHostileStation({ host = HOSTILE_HOST, port, file = 'ondalun
       'Cache-Control': 'no-cache, no-store',
       'icy-br': String(bitrateKbps),
       ...(lengthLimit !== null ? { 'Content-Length': String(lengthLimit) } : {}),
+      ...(mode === 'icy-metadata' ? { 'icy-metaint': String(options.metaInt) } : {}),
     });
     if (req.method === 'HEAD') {
       res.end();
@@ -117,7 +136,10 @@ export function startHostileStation({ host = HOSTILE_HOST, port, file = 'ondalun
     const corrupt = mode === 'corrupt-once' && !state.corruptUsed;
     if (corrupt) state.corruptUsed = true;
     const firstFrame =
-      mode === 'creep' ? liveEdge() : liveEdge() - Math.round(options.burstMs / frameMs);
+      mode === 'creep' || mode === 'morsel'
+        ? liveEdge()
+        : liveEdge() - Math.round(options.burstMs / frameMs);
+    const lastFrame = mode === 'morsel' ? firstFrame + Math.ceil(options.morselMs / frameMs) : null;
     let next = firstFrame;
     let left = lengthLimit;
     let sinceMeta = 0;
@@ -149,8 +171,25 @@ export function startHostileStation({ host = HOSTILE_HOST, port, file = 'ondalun
         else res.socket?.resetAndDestroy();
         return;
       }
+      if (mode === 'stall') {
+        const since = now - opened;
+        if (since >= options.stallAfterMs && since < options.stallAfterMs + options.stallMs) {
+          // Held open and silent; afterwards it goes on from the live edge.
+          next = liveEdge();
+          return;
+        }
+      }
+      if (lastFrame !== null && next >= lastFrame) {
+        drop();
+        res.end();
+        return;
+      }
       const chunks = [];
-      for (const end = due(); next < end; next += 1) {
+      for (
+        const end = lastFrame === null ? due() : Math.min(due(), lastFrame);
+        next < end;
+        next += 1
+      ) {
         let frame = frames[((next % frames.length) + frames.length) % frames.length];
         const since = now - opened;
         if (

@@ -251,3 +251,44 @@ describe('StreamPlayer reconnect', () => {
     expect(engine.starts).toBe(1);
   });
 });
+
+describe('StreamPlayer and sound that does not last', () => {
+  /** Starts of the engine within any one second, at most. */
+  const peakStartsPerSecond = (at: number[]) =>
+    Math.max(0, ...at.map((t) => at.filter((u) => u >= t && u - t < 1000).length));
+
+  it.each([
+    // The engine joins short connections itself: blips of sound between waits.
+    ['0.2 s blips every second on one connection', true, 200, 800, 'waiting'],
+    ['connections that each sound 4 s and end', true, 4000, 0, 'ended'],
+    ['connections that each sound 6 s and end', false, 6000, 0, 'ended'],
+  ] as const)('%s: given up after two minutes: %s', async (_name, givesUp, soundMs, gapMs, end) => {
+    const { engine, player, reports } = await setup();
+    const startsAt: number[] = [];
+    const started = Date.now();
+    const countStarts = () => {
+      const n = engine.calls.filter((c) => c.startsWith('start')).length;
+      while (startsAt.length < n) startsAt.push(Date.now() - started);
+    };
+    await player.play(options());
+    countStarts();
+    for (let t = 0; t < 200_000 && reports.at(-1) !== 'stopped'; t += soundMs + gapMs) {
+      for (let s = 0; s < soundMs; s += 250) {
+        engine.signal('sounding');
+        await advance(250);
+      }
+      engine.signal(end);
+      await advance(gapMs);
+      countStarts();
+    }
+    const stoppedAt = Date.now() - started;
+    if (givesUp) {
+      expect(reports.at(-1)).toBe('stopped');
+      expect(stoppedAt).toBeGreaterThanOrEqual(DEFAULT_RECONNECT_POLICY.giveUpAfterMs);
+      expect(stoppedAt).toBeLessThan(DEFAULT_RECONNECT_POLICY.giveUpAfterMs + soundMs + 1000);
+    } else {
+      expect(reports).not.toContain('stopped');
+    }
+    expect(peakStartsPerSecond(startsAt)).toBeLessThanOrEqual(1);
+  });
+});

@@ -21,6 +21,8 @@ export type ReconnectPolicy = {
   connectTimeoutMs: number;
   /** A playing stream whose time stops moving this long counts as lost. */
   stallTimeoutMs: number;
+  /** Only sound that went on this long puts the give-up time off. */
+  soundLastsMs: number;
 };
 
 export const DEFAULT_RECONNECT_POLICY: ReconnectPolicy = {
@@ -29,6 +31,10 @@ export const DEFAULT_RECONNECT_POLICY: ReconnectPolicy = {
   giveUpAfterMs: 120_000,
   connectTimeoutMs: 20_000,
   stallTimeoutMs: 8_000,
+  // Longer than the burst a server sends each new listener (Icecast's 64 KiB
+  // is 4 s at 128 kbit/s): a server that only ever sends that and hangs up
+  // is given up.
+  soundLastsMs: 5_000,
 };
 
 type Cancel = () => void;
@@ -61,6 +67,8 @@ export function createStreamPlayer(
   let url = '';
   let quickFailures = 0;
   let lastSoundAt = 0;
+  // Since when the sound has gone on without a break, or null.
+  let soundSince: number | null = null;
   let startedAt = 0;
   // The moment the current connection counts as lost without news.
   let lostAt = Infinity;
@@ -169,6 +177,7 @@ export function createStreamPlayer(
 
   function connectionLost() {
     clearWatchdog();
+    soundSince = null;
     if (!repeat) {
       end('completed');
       return;
@@ -210,15 +219,17 @@ export function createStreamPlayer(
       case 'sounding':
         // Also the end of a reconnect wait when the notification's play brought sound back.
         quickFailures = 0;
-        lastSoundAt = clock.now();
+        soundSince ??= clock.now();
+        if (clock.now() - soundSince >= policy.soundLastsMs) lastSoundAt = clock.now();
         clearRetry();
-        clearGiveUp();
-        watchUntil(lastSoundAt + policy.stallTimeoutMs);
+        watchUntil(clock.now() + policy.stallTimeoutMs);
         setState('playing');
         break;
       case 'waiting':
-        // A native player that retries by itself keeps reporting while it waits:
-        // the give-up comes by the clock, also while JS timers are frozen.
+        soundSince = null;
+        // Sound in blips never puts the give-up off. A native player that retries by
+        // itself keeps reporting while it waits: the give-up comes by the clock, also
+        // while JS timers are frozen.
         if (silentTooLong()) {
           giveUp();
           break;
@@ -229,6 +240,7 @@ export function createStreamPlayer(
         else if (state !== 'buffering') setState('buffering');
         break;
       case 'paused':
+        soundSince = null;
         wanted = false;
         clearTimers();
         setState('paused');
@@ -262,6 +274,8 @@ export function createStreamPlayer(
       url = options.url;
       quickFailures = 0;
       lastSoundAt = clock.now();
+      soundSince = null;
+      armGiveUp();
       if (options.mode === 'foreground' && options.notification) {
         engine.showNotification(options.notification);
       }

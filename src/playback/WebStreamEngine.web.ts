@@ -9,6 +9,7 @@ import type {
   ObjectUrls,
   SessionMetadata,
   StreamFetch,
+  StreamProbe,
 } from './webMediaPorts';
 
 function mediaSourceSupport(): MediaSourceSupport | null {
@@ -65,6 +66,28 @@ const fetchStream: StreamFetch = async (url, signal, options) => {
   };
 };
 
+// An opaque answer is an answer: the server is there, it only sends no CORS header.
+const probe: StreamProbe = async (url, signal) => {
+  const own = new AbortController();
+  const abort = () => own.abort();
+  signal.addEventListener('abort', abort);
+  try {
+    await fetch(url, {
+      mode: 'no-cors',
+      signal: own.signal,
+      cache: 'no-store',
+      credentials: 'omit',
+    });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    // Only the answer was wanted, not the stream behind it.
+    own.abort();
+    signal.removeEventListener('abort', abort);
+  }
+};
+
 const network: NetworkEvents = {
   onOnline(listener) {
     window.addEventListener('online', listener);
@@ -84,6 +107,7 @@ export function createWebStreamEngine(): MediaEngine {
     audio,
     mediaSource: mediaSourceSupport(),
     fetchStream,
+    probe,
     objectUrls,
     session: mediaSessionPort(),
     clock: systemClock,

@@ -114,8 +114,10 @@ describe('memory over a long listen', () => {
     // data for every second played.
     for (let t = 1; t <= 3600; t += 1) {
       stream.push(2000);
-      b.audio.playTo(Math.min(t, buffer.end));
-      await b.clock.advance(1000);
+      for (let quarter = 1; quarter <= 4; quarter += 1) {
+        b.audio.playTo(Math.min(t - 1 + quarter / 4, buffer.end));
+        await b.clock.advance(250);
+      }
       worstBuffered = Math.max(worstBuffered, buffer.end - buffer.start);
     }
     // window: 15 s behind + 5 s slack, at most 30 s ahead plus one chunk

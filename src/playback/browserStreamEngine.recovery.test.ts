@@ -10,7 +10,7 @@ describe('a bad frame does not end listening', () => {
   it('a decode error starts a fresh source and connection, and sound comes back', async () => {
     const { b, engine, signals } = setUp();
     await startWithData(b, engine);
-    await b.playFor(500);
+    await b.playFor(300);
     const first = b.fetch.last;
 
     b.audio.fail('PIPELINE_ERROR_DECODE: malformed stream');
@@ -21,7 +21,10 @@ describe('a bad frame does not end listening', () => {
     expect(b.audio.attachedSource).toBe(b.mse!.created[1]);
     expect(b.urls.aliveCount).toBe(1);
 
+    // The new connection goes a second after the last one, not sooner.
     await flushPromises();
+    expect(b.fetch.calls).toHaveLength(1);
+    await b.clock.advance(800);
     expect(b.fetch.calls).toHaveLength(2);
     b.fetch.last.stream.push(3000);
     const before = signals.length;
@@ -34,25 +37,26 @@ describe('a bad frame does not end listening', () => {
     const { b, engine, signals } = setUp();
     await startWithData(b, engine);
     b.audio.fail('malformed');
-    await flushPromises();
-    b.fetch.last.stream.push(1000);
+    await b.clock.advance(1000);
+    b.fetch.last.stream.push(3000);
     await b.playFor(500);
     sourceBuffer(b, 1).nextAppend = 'decode-error';
     b.fetch.last.stream.push(100);
-    await flushPromises();
+    await b.clock.advance(1000);
 
     expect(b.audio.src).toBe(MAIN);
     expect(b.fetch.calls).toHaveLength(2);
     expect(b.fetch.openCount).toBe(0);
     expect(signals).not.toContain('failed');
-    // Its reconnects stay on the element until the listener starts afresh.
+    // Its reconnects stay on the element, and so does a fresh start of it.
     engine.stop('reconnect');
+    engine.start(MAIN);
+    await b.clock.advance(1000);
+    expect(b.audio.src).toBe(MAIN);
+    engine.stop();
     engine.start(MAIN);
     expect(b.audio.src).toBe(MAIN);
     expect(b.fetch.calls).toHaveLength(2);
-    engine.stop();
-    await startWithData(b, engine);
-    expect(b.audio.src).toMatch(/^blob:/);
   });
 });
 
@@ -101,14 +105,15 @@ describe('a connection that ends while sound is buffered', () => {
     await startWithData(t.b, t.engine, MAIN, received);
     await t.b.playFor(600);
     t.b.fetch.last.stream.end();
-    await flushPromises();
+    // The next connection goes a second after this one began.
+    await t.b.playFor(500);
     return t;
   }
 
-  it('opens the next at once and appends from where the burst continues the old bytes', async () => {
+  it('opens the next while sound remains and appends from where the burst continues the old bytes', async () => {
     const { b, signals } = await dropWithBufferedSound();
     expect(b.fetch.calls).toHaveLength(2);
-    expect(sourceBuffer(b).end - b.audio.currentTime).toBeGreaterThan(1.4);
+    expect(sourceBuffer(b).end - b.audio.currentTime).toBeGreaterThan(1);
     // Icecast's burst: recent bytes, not aligned to a frame, most of them heard.
     const burst = liveBytes(10, 45).slice(17);
     b.fetch.last.stream.push(burst.slice(0, 700));
@@ -136,16 +141,21 @@ describe('a connection that ends while sound is buffered', () => {
     expect(signals).not.toContain('ended');
   });
 
-  it('with nothing left buffered, reconnects at once and joins on the first bytes', async () => {
+  it('a connection that stalls is replaced before the buffer runs dry, joined byte-exact', async () => {
     const { b, engine, signals } = setUp();
-    await startWithData(b, engine, MAIN, liveBytes(0, 20));
-    await b.playFor(2000); // all 1.44 s played
-    b.fetch.last.stream.end();
-    await flushPromises();
+    await startWithData(b, engine, MAIN, liveBytes(0, 20)); // 1.44 s, then nothing
+    const stalled = b.fetch.last;
+    await b.playFor(500);
+    expect(b.fetch.calls).toHaveLength(1);
+    // Let go at 0.54 s; the next a second after the first began.
+    await b.playFor(650);
     expect(b.fetch.calls).toHaveLength(2);
+    expect(stalled.stream.cancelled).toBe(true);
+    // The new connection's burst repeats what was heard; only what follows is appended.
     b.fetch.last.stream.push(liveBytes(0, 30));
-    await flushPromises();
+    await b.playFor(300);
     expect(concatBytes(sourceBuffer(b).appended)).toEqual(liveBytes(0, 30));
+    expect(signals).not.toContain('waiting');
     expect(signals).not.toContain('ended');
   });
 
@@ -209,7 +219,7 @@ describe('one request per try', () => {
     for (let i = 0; i < 3; i += 1) {
       engine.stop('reconnect');
       engine.start(MAIN);
-      await flushPromises();
+      await b.clock.advance(1100);
     }
     expect(b.fetch.calls).toHaveLength(1);
     expect(b.audio.srcHistory.filter((u) => u === MAIN)).toHaveLength(4);
@@ -230,7 +240,7 @@ describe('one request per try', () => {
 
     engine.stop('reconnect');
     engine.start(MAIN);
-    await flushPromises();
+    await b.clock.advance(1100);
     expect(b.fetch.calls).toHaveLength(3);
     expect(signals).toEqual(['failed', 'failed']);
   });
@@ -244,5 +254,121 @@ describe('one request per try', () => {
     await flushPromises();
     expect(b.fetch.calls).toHaveLength(2);
     expect(sourceBuffer(b).appended).toHaveLength(1);
+  });
+});
+
+describe('the plain element after a lost connection', () => {
+  /** A stream on the plain element (its server sends no CORS header), sounding. */
+  async function onElement() {
+    const t = setUp();
+    t.b.fetch.refuseWith = refused();
+    t.engine.showNotification(notification);
+    t.engine.start(MAIN);
+    await flushPromises();
+    expect(t.b.audio.src).toBe(MAIN);
+    await t.b.playFor(300);
+    expect(t.signals).toContain('sounding');
+    return t;
+  }
+
+  it('its pause-then-ended at a server close is one lost connection, never a pause', async () => {
+    const { b, signals } = await onElement();
+    const before = signals.length;
+    b.audio.end();
+    await b.playFor(2000);
+    expect(signals.slice(before)).toEqual(['ended']);
+  });
+
+  it('a clock that stands after sound (a reset or stall) is lost within a second', async () => {
+    const { b, signals } = await onElement();
+    const before = signals.length;
+    await b.playFor(1000, 0);
+    // The reading just after the last step may still count as sound.
+    expect(signals.slice(before).filter((s) => s !== 'sounding')).toEqual(['waiting', 'ended']);
+  });
+
+  it('only the media session pauses: the element event that follows says nothing more', async () => {
+    const { b, signals } = await onElement();
+    b.session.press('pause');
+    await b.playFor(2000);
+    expect(signals.filter((s) => s !== 'sounding')).toEqual(['paused']);
+  });
+});
+
+describe('a refusal is not a missing CORS header', () => {
+  it.each([
+    ['the server answers without CORS', true, MAIN, ['element']],
+    ['the network refuses', false, '', ['failed']],
+  ] as const)('a refused fetch when %s', async (_name, answers, src, outcome) => {
+    const { b, engine, signals } = setUp();
+    b.fetch.refuseWith = refused();
+    b.fetch.probeAnswers = answers;
+    engine.start(MAIN);
+    await b.playFor(500);
+    expect(b.audio.src.startsWith('blob:') ? '' : b.audio.src).toBe(src);
+    expect(outcome[0] === 'failed' ? signals : ['element']).toEqual(outcome);
+    expect(b.fetch.requestCount).toBe(2);
+  });
+
+  it('a refused stream costs one request per try, and plays through Media Source when it is back', async () => {
+    const { b, engine, signals } = setUp();
+    b.fetch.refuseWith = refused();
+    b.fetch.probeAnswers = false;
+    engine.start(MAIN);
+    await b.playFor(500);
+    for (let i = 0; i < 3; i += 1) {
+      engine.stop(i === 1 ? 'release' : 'reconnect');
+      const before = b.fetch.requestCount;
+      engine.start(MAIN);
+      await b.playFor(1100);
+      expect(b.fetch.requestCount - before).toBe(1);
+    }
+    expect(b.fetch.calls).toHaveLength(1);
+    b.fetch.refuseWith = null;
+    b.fetch.probeAnswers = true;
+    engine.stop();
+    await startWithData(b, engine);
+    await b.playFor(300);
+    expect(b.audio.src).toMatch(/^blob:/);
+    expect(signals.at(-1)).toBe('sounding');
+  });
+});
+
+describe('a quiet connection while the listener pauses', () => {
+  it('is kept: a paused element drains nothing, so there is nothing to bridge', async () => {
+    const { b, engine } = setUp();
+    engine.showNotification(notification);
+    await startWithData(b, engine, MAIN, liveBytes(0, 20));
+    await b.playFor(100);
+    b.session.press('pause');
+    await b.playFor(3000);
+    expect(b.fetch.calls).toHaveLength(1);
+    expect(b.fetch.last.stream.cancelled).toBe(false);
+  });
+});
+
+describe('a stuck pipeline', () => {
+  it('a clock that stands with sound buffered at it is nudged, then its source replaced', async () => {
+    const { b, engine, signals } = setUp();
+    await startWithData(b, engine, MAIN, 5000);
+    await b.playFor(300);
+    const at = b.audio.currentTime;
+    await b.playFor(600, 0);
+    expect(b.audio.currentTime).toBeCloseTo(at + 0.01, 5);
+    expect(signals.at(-1)).toBe('waiting');
+    // A nudge that gets the clock going again starts the count afresh.
+    await b.playFor(300);
+    await b.playFor(600, 0);
+    expect(b.mse!.created).toHaveLength(1);
+    await b.playFor(1200, 0);
+    expect(b.mse!.created).toHaveLength(2);
+  });
+
+  it('a clock standing where nothing is buffered is left to the connection', async () => {
+    const { b, engine } = setUp();
+    await startWithData(b, engine, MAIN, 500);
+    await b.playFor(2000);
+    expect(b.audio.currentTime).toBeCloseTo(0.5, 5);
+    expect(b.mse!.created).toHaveLength(1);
   });
 });

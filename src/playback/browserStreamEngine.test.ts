@@ -131,10 +131,8 @@ describe('signals follow the sound', () => {
     b.audio.emit('playing'); // at 0: nothing heard yet
     await b.clock.advance(1000);
     expect(signals).toEqual([]);
-    await b.playFor(150);
-    expect(signals).toEqual([]); // 0.15 s in 0.3 s: not yet sound
-    await b.playFor(250);
-    expect(signals.length).toBeGreaterThan(0);
+    await b.playFor(100);
+    expect(signals.length).toBeGreaterThan(0); // within 100 ms of the clock moving
     expect(new Set(signals)).toEqual(new Set(['sounding']));
   });
 
@@ -162,17 +160,17 @@ describe('signals follow the sound', () => {
     const { b, engine, signals } = setUp();
     const endedAt: number[] = [];
     engine.onSignal((s) => s === 'ended' && endedAt.push(b.audio.currentTime));
-    await startWithData(b, engine);
+    await startWithData(b, engine, MAIN, 3000);
     b.fetch.last.stream.end();
-    await flushPromises();
-    expect(b.fetch.calls).toHaveLength(2); // at once, with sound still buffered
+    await b.playFor(1100);
+    expect(b.fetch.calls).toHaveLength(2); // a second later, with sound still buffered
     b.fetch.last.stream.end();
-    await b.playFor(500);
+    await b.playFor(1000);
     expect(signals).toContain('sounding');
     expect(endedAt).toEqual([]);
-    await b.playFor(500);
+    await b.playFor(1000);
     expect(endedAt).toHaveLength(1);
-    expect(endedAt[0]).toBeGreaterThanOrEqual(0.7);
+    expect(endedAt[0]).toBeGreaterThanOrEqual(2.7);
     b.audio.emit('waiting');
     expect(signals.filter((s) => s === 'ended')).toHaveLength(1);
   });
@@ -181,16 +179,16 @@ describe('signals follow the sound', () => {
     const { b, engine, signals, details } = setUp();
     const failedAt: number[] = [];
     engine.onSignal((s) => s === 'failed' && failedAt.push(b.audio.currentTime));
-    await startWithData(b, engine);
-    // The next connection goes at once, but the server refuses it.
+    await startWithData(b, engine, MAIN, 3000);
+    // The next connection goes a second after the first, but the server refuses it.
     b.fetch.refuseWith = new TypeError('Failed to fetch');
     b.fetch.last.stream.fail(new TypeError('network error'));
-    await flushPromises();
+    await b.playFor(1100);
     expect(b.fetch.calls).toHaveLength(2);
-    expect(signals).toEqual([]);
-    await b.playFor(1000);
+    expect(signals.filter((s) => s !== 'sounding')).toEqual([]);
+    await b.playFor(2000);
     expect(failedAt).toHaveLength(1);
-    expect(failedAt[0]).toBeGreaterThanOrEqual(0.7);
+    expect(failedAt[0]).toBeGreaterThanOrEqual(2.7);
     expect(details[signals.indexOf('failed')]).toBe('TypeError: Failed to fetch');
     expect(b.audio.srcHistory).not.toContain(MAIN);
   });

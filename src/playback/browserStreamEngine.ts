@@ -16,6 +16,8 @@ import {
   type NetworkEvents,
   type ObjectUrls,
   type StreamFetch,
+  type StreamProbe,
+  type TimeRangesLike,
 } from './webMediaPorts';
 
 export type BrowserMediaDeps = {
@@ -24,6 +26,7 @@ export type BrowserMediaDeps = {
   /** Null where the browser has no Media Source. */
   mediaSource: MediaSourceSupport | null;
   fetchStream: StreamFetch;
+  probe: StreamProbe;
   objectUrls: ObjectUrls;
   session: MediaSessionPort | null;
   clock: Clock;
@@ -40,12 +43,42 @@ type Run = {
   /** Set once the last connection is over: what to report when its data has played out. */
   outcome: ConnectionOutcome | null;
   outcomeSent: boolean;
+  /** The clock kept pace at least once on this run. */
+  heard: boolean;
+  /** Reported lost; the element has nothing more to say about this run. */
+  lost: boolean;
+  /** Where the clock last moved, and since when (wall ms) it stands there. */
+  stillAt: number;
+  stillSince: number;
+  nudges: number;
 };
 
 // timeupdate alone comes every quarter second and not at all while the clock
 // stands; the clock is also read by a poll, faster until sound is there.
-const FIRST_SOUND_POLL_MS = 20;
-const SOUNDING_POLL_MS = 250;
+const FIRST_SOUND_POLL_MS = 10;
+const SOUNDING_POLL_MS = 50;
+// A clock that stands this long with sound buffered right at it is a stuck
+// pipeline: after underflows, Chromium's renderer waits for more and more
+// sound (seconds of it) before it resumes, while the buffer holds plenty. A
+// seek restarts it at once; a source that stays stuck after two is replaced.
+const STUCK_MS = 500;
+const MAX_NUDGES = 2;
+// The plain element waits on its connection without end when a server
+// stalls or resets: a clock that stood this long after sound means lost.
+const ELEMENT_LOST_MS = 800;
+// No failure makes more than one request a second: a try that follows a
+// lost connection waits until a second (and some jitter) after the last request.
+const MIN_TRY_MS = 1100;
+
+/** The range that holds `time` or starts just after it, within `slackS`. */
+function rangeAt(buffered: TimeRangesLike, time: number, slackS: number) {
+  for (let i = 0; i < buffered.length; i += 1) {
+    const start = buffered.start(i);
+    const end = buffered.end(i);
+    if (end > time && start <= time + slackS) return { start, end };
+  }
+  return null;
+}
 
 /**
  * Plays live streams on one media element. Where Media Source can take the
@@ -70,6 +103,19 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
 
   let active = false;
   let disposed = false;
+  // The listener paused from the media session; the element's pause event is ours.
+  let askedPause = false;
+  let lastRequestAt = -Infinity;
+  // The next start follows a lost connection (not the listener's press): it is paced.
+  let paced = false;
+  const fetchStream: StreamFetch = (url, signal, options) => {
+    lastRequestAt = now();
+    return deps.fetchStream(url, signal, options);
+  };
+  const probe: StreamProbe = (url, signal) => {
+    lastRequestAt = now();
+    return deps.probe(url, signal);
+  };
   let run: Run | null = null;
   let cancelPoll: (() => void) | null = null;
 
@@ -79,12 +125,16 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
   const session = createMediaSessionBridge(deps.session, {
     play() {
       pressed('play');
+      askedPause = false;
       if (active && run && audio.paused) playElement(run);
     },
     pause() {
       pressed('pause');
-      // The element's pause event then reports the outside pause.
+      if (!active || !run || audio.paused) return;
+      askedPause = true;
       audio.pause();
+      translator.reset();
+      emit('paused');
     },
   });
 
@@ -94,12 +144,20 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
     for (const l of [...signalListeners]) l(signal, detail);
   };
 
-  const snapshot = () => ({
-    currentTime: audio.currentTime,
-    paused: audio.paused,
-    hasError: audio.error !== null,
-    at: now(),
-  });
+  const bufferedNow = (owner: Run): TimeRangesLike | null =>
+    owner.path === 'mse' ? (attachment?.current?.buffer?.buffered ?? null) : audio.buffered;
+
+  const snapshot = (owner: Run) => {
+    const buffered = bufferedNow(owner);
+    return {
+      currentTime: audio.currentTime,
+      paused: audio.paused,
+      ended: audio.ended,
+      hasError: audio.error !== null,
+      ahead: buffered ? secondsAhead(buffered, audio.currentTime) : 0,
+      at: now(),
+    };
+  };
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -118,8 +176,10 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
 
   const playOnElement = (owner: Run) => {
     owner.path = 'element';
+    owner.heard = false;
     attachment?.drop();
     translator.reset();
+    lastRequestAt = now();
     audio.src = owner.url;
     playElement(owner);
   };
@@ -139,16 +199,59 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
     cancelPoll = null;
   };
 
+  const translate = (owner: Run, event: AudioElementEvent | 'tick') => {
+    const signal = translator.next(event, snapshot(owner));
+    if (signal === 'sounding') owner.heard = true;
+    if (signal === 'ended' || signal === 'failed') owner.lost = true;
+    if (signal) emit(signal, signal === 'failed' ? audio.error?.message : undefined);
+  };
+
+  // The clock stands although playback is wanted: on Media Source with sound
+  // buffered at it, a stuck pipeline (a gap, a stalled renderer) is nudged
+  // past; on the plain element, after sound, the connection is gone.
+  const watchStill = (owner: Run) => {
+    const t = audio.currentTime;
+    if (t !== owner.stillAt || audio.paused) {
+      if (t !== owner.stillAt) owner.nudges = 0;
+      owner.stillAt = t;
+      owner.stillSince = now();
+      return;
+    }
+    const stillMs = now() - owner.stillSince;
+    if (owner.path === 'element') {
+      if (owner.heard && stillMs >= ELEMENT_LOST_MS) {
+        owner.lost = true;
+        emit('ended', 'the element stopped receiving data');
+      }
+      return;
+    }
+    const buffered = attachment?.current?.buffer?.buffered;
+    if (stillMs < STUCK_MS || !buffered) return;
+    const range = rangeAt(buffered, t, DRAINED_S);
+    if (!range || range.end - Math.max(t, range.start) <= DRAINED_S) return;
+    owner.stillSince = now();
+    if (owner.nudges >= MAX_NUDGES) {
+      startAfresh(owner, false);
+      return;
+    }
+    owner.nudges += 1;
+    // A seek into what is buffered restarts the renderer at that point.
+    audio.currentTime = Math.max(t, range.start) + 0.01;
+    // The seek itself is no sign of life.
+    owner.stillAt = audio.currentTime;
+    if (audio.paused) playElement(owner);
+  };
+
   const schedulePoll = (owner: Run) => {
     stopPolling();
     const ms = translator.isSounding ? SOUNDING_POLL_MS : FIRST_SOUND_POLL_MS;
     cancelPoll = clock.setTimeout(() => {
       cancelPoll = null;
       if (!isCurrent(owner)) return;
-      if (owner.path !== 'pending') {
-        const signal = translator.next('tick', snapshot());
-        if (signal) emit(signal);
+      if (owner.path !== 'pending' && !owner.lost) {
+        translate(owner, 'tick');
         if (owner.path === 'mse') checkDrained();
+        if (isCurrent(owner) && !owner.lost) watchStill(owner);
       }
       if (isCurrent(owner)) schedulePoll(owner);
     }, ms);
@@ -161,11 +264,24 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
       path: 'pending',
       outcome: null,
       outcomeSent: false,
+      heard: false,
+      lost: false,
+      stillAt: -1,
+      stillSince: now(),
+      nudges: 0,
     };
     run = owner;
     schedulePoll(owner);
+    const delayMs = paced ? Math.max(0, lastRequestAt + MIN_TRY_MS - now()) : 0;
+    paced = false;
     if (!mse || !attachment || routes.route(url) === 'element') {
-      playOnElement(owner);
+      if (delayMs === 0) playOnElement(owner);
+      else {
+        owner.path = 'element';
+        clock.setTimeout(() => {
+          if (isCurrent(owner)) playOnElement(owner);
+        }, delayMs);
+      }
       return;
     }
     // A source kept across the reconnect still plays what it holds.
@@ -180,7 +296,9 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
       media: mse,
       attachment,
       routes,
-      fetchStream: deps.fetchStream,
+      fetchStream,
+      probe,
+      delayMs,
       window: bufferWindow,
       now,
       wait,
@@ -195,7 +313,7 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
         owner.controller.abort();
         playOnElement(owner);
       },
-      decodeFailed: () => startAfresh(owner),
+      decodeFailed: () => startAfresh(owner, true),
       settle(outcome) {
         owner.outcome = outcome;
         checkDrained();
@@ -212,27 +330,28 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
   // The element failed on what Media Source fed it (a corrupt frame, stray
   // metadata): a failed element never plays again, so a fresh source and a
   // fresh connection take over; a second failure soon after, the plain element.
-  function startAfresh(owner: Run) {
+  function startAfresh(owner: Run, decodeFailure: boolean) {
     if (!isCurrent(owner)) return;
-    routes.noteDecodeFailure(owner.url, now());
+    if (decodeFailure) routes.noteDecodeFailure(owner.url, now());
     const current = attachment?.current;
     if (current) current.broken = true;
     endRun();
     emit('waiting');
+    paced = true;
     if (active) begin(owner.url);
   }
 
   const onElementEvent = (event: AudioElementEvent) => {
     const current = run;
-    if (!active || !current) return;
+    if (!active || !current || current.lost) return;
     // While the fetch decides the path, the element has nothing of ours to report.
-    if (current.path === 'pending' && event !== 'pause') return;
+    if (current.path === 'pending') return;
+    if (event === 'pause' && askedPause) return;
     if (event === 'error' && current.path === 'mse') {
-      if (audio.error) startAfresh(current);
+      if (audio.error) startAfresh(current, true);
       return;
     }
-    const signal = translator.next(event, snapshot());
-    if (signal) emit(signal, signal === 'failed' ? audio.error?.message : undefined);
+    translate(current, event);
     if (current.path === 'mse') checkDrained();
   };
 
@@ -248,6 +367,7 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
 
   const stop = (reason: StopReason = 'release') => {
     active = false;
+    paced = reason === 'reconnect';
     endRun();
     audio.pause();
     const current = attachment?.current;
@@ -259,8 +379,6 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
       audio.removeAttribute('src');
       audio.load();
     }
-    // A fresh start by the listener decides every route again.
-    if (reason === 'release') routes.forget();
     if (session.state !== 'none') session.setState('paused');
   };
 
@@ -269,6 +387,7 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
       if (disposed) return;
       endRun();
       active = true;
+      askedPause = false;
       begin(url);
     },
     stop,

@@ -4,8 +4,15 @@ import { fetchFollowingRedirects, RedirectError } from './fetchFollowingRedirect
 import type { MediaSourceAttachment } from './mediaSourceAttachment';
 import { isRefusedFetch, planForResponse } from './mediaSourcePlan';
 import { feedStream, SourceBufferError } from './streamFeeder';
+import { stripIcyMetadata } from './streamMetadataStripper';
+import { guardAgainstStall } from './streamStallGuard';
 import type { StreamRouteMemory } from './streamRouteMemory';
-import type { MediaSourceSupport, SourceBufferLike, StreamFetch } from './webMediaPorts';
+import type {
+  MediaSourceSupport,
+  SourceBufferLike,
+  StreamFetch,
+  StreamProbe,
+} from './webMediaPorts';
 
 export type ConnectionOutcome = { signal: 'ended' | 'failed'; detail?: string };
 
@@ -17,6 +24,9 @@ export type MediaSourceRun = {
   attachment: MediaSourceAttachment;
   routes: StreamRouteMemory;
   fetchStream: StreamFetch;
+  probe: StreamProbe;
+  /** The first connection waits this long (a lost one's successor, paced). */
+  delayMs: number;
   window: BufferWindow;
   now(): number;
   wait(ms: number): Promise<void>;
@@ -38,11 +48,14 @@ export type MediaSourceRun = {
 // Below this much sound left, a connection's data has played out; twice this
 // must stay buffered while a reconnect searches or pauses.
 export const DRAINED_S = 0.3;
-// Connections follow each other no faster than this while sound is to spare,
-// and never faster than the shorter pause.
-const MIN_CONNECTION_MS = 1000;
-const MIN_PAUSE_MS = 250;
+// Connections of one run start at least this far apart: one a second, with
+// room for timer and network jitter.
+const MIN_CONNECTION_MS = 1100;
 const SEARCH_MS = 250;
+// A connection that brings nothing is let go while the spare sound still
+// holds this much: enough for the next one to connect and join.
+const BRIDGE_MS = 300;
+const MIN_STALL_MS = 400;
 
 /** Milliseconds of buffered sound beyond a safety margin. */
 function spareMs(run: MediaSourceRun): number {
@@ -68,17 +81,28 @@ async function sourceBuffer(run: MediaSourceRun, type: string): Promise<SourceBu
 async function connectOnce(run: MediaSourceRun): Promise<'again' | 'over'> {
   const { signal, attachment, routes } = run;
   const stale = () => !run.isCurrent() || signal.aborted;
+  const wasUnreachable = routes.route(run.url) === 'unreachable';
+  // Refused last time: one request that needs no CORS tells whether anyone answers now.
+  if (wasUnreachable && !(await run.probe(run.url, signal))) {
+    if (!stale()) run.settle({ signal: 'failed', detail: 'refused' });
+    return 'over';
+  }
+  if (stale()) return 'over';
   let response;
   try {
     response = await fetchFollowingRedirects(run.fetchStream, routes, run.url, signal);
   } catch (e) {
     if (stale()) return 'over';
-    // Only a refusal of a never fetched stream may be a missing CORS header.
-    if (!(e instanceof RedirectError) && isRefusedFetch(e) && routes.noteRefused(run.url)) {
-      run.toElement();
-    } else {
-      run.settle({ signal: 'failed', detail: String(e) });
+    // A refusal is a missing CORS header only if the server answers a request without CORS.
+    if (!(e instanceof RedirectError) && isRefusedFetch(e) && routes.route(run.url) !== 'cors') {
+      const answered = wasUnreachable || (await run.probe(run.url, signal));
+      if (stale()) return 'over';
+      if (routes.noteRefused(run.url, answered)) {
+        run.toElement();
+        return 'over';
+      }
     }
+    run.settle({ signal: 'failed', detail: String(e) });
     return 'over';
   }
   if (stale()) return 'over';
@@ -103,10 +127,12 @@ async function connectOnce(run: MediaSourceRun): Promise<'again' | 'over'> {
   }
 
   run.onFeeding();
-  const body = response.body.getReader();
+  const metaInt = Number(response.headers.get('icy-metaint'));
+  const raw = response.body.getReader();
+  const body = metaInt > 0 ? stripIcyMetadata(raw, metaInt) : raw;
   const tail = buffer === previous ? attachment.current?.tail : undefined;
   const target = buffer;
-  const reader =
+  const joined =
     tail === undefined
       ? body
       : createContinuingReader(body, {
@@ -120,6 +146,12 @@ async function connectOnce(run: MediaSourceRun): Promise<'again' | 'over'> {
             if (kind === 'boundary' && !target.updating) target.abort();
           },
         });
+  const reader = guardAgainstStall(joined, {
+    now: run.now,
+    wait: run.wait,
+    patienceMs: () => spareMs(run) - BRIDGE_MS,
+    minMs: MIN_STALL_MS,
+  });
   let brought = false;
   let outcome: ConnectionOutcome;
   try {
@@ -155,14 +187,13 @@ async function connectOnce(run: MediaSourceRun): Promise<'again' | 'over'> {
 
 /** Feeds a stream into the attached source, one connection after another while each brings sound. */
 export async function runMediaSource(run: MediaSourceRun): Promise<void> {
-  for (let successor = false; ; successor = true) {
+  if (run.delayMs > 0) await run.wait(run.delayMs);
+  if (!run.isCurrent() || run.signal.aborted) return;
+  for (;;) {
     const startedAt = run.now();
     if ((await connectOnce(run)) !== 'again') return;
-    if (!successor) continue;
-    // A server that hangs up right after each burst would otherwise be asked
-    // several times a second; the buffered sound pays for the pause.
-    const lived = run.now() - startedAt;
-    const pauseMs = Math.min(MIN_CONNECTION_MS - lived, Math.max(MIN_PAUSE_MS, spareMs(run)));
+    // A server that hangs up right after each burst is asked once a second at most.
+    const pauseMs = MIN_CONNECTION_MS - (run.now() - startedAt);
     if (pauseMs > 0) await run.wait(pauseMs);
     if (!run.isCurrent() || run.signal.aborted) return;
   }

@@ -1,27 +1,28 @@
-import { createStreamRouteMemory } from './streamRouteMemory';
+import { createStreamRouteMemory, type StreamRoute } from './streamRouteMemory';
 
 const URL_A = 'http://radio.test:7190/stream';
 
+type Memory = ReturnType<typeof createStreamRouteMemory>;
+
 describe('streamRouteMemory', () => {
-  it.each([
-    ['a stream never fetched', () => undefined, true],
-    [
-      'a stream that answered with CORS',
-      (m: ReturnType<typeof createStreamRouteMemory>) => m.noteCors(URL_A),
-      false,
-    ],
-  ])('a refusal of %s sends it to the element: %s', (_name, arrange, toElement) => {
+  it.each<[string, (m: Memory) => void, boolean, boolean, StreamRoute]>([
+    ['a stream never fetched, its server answering without CORS', () => {}, true, true, 'element'],
+    ['a stream never fetched, the network refusing', () => {}, false, false, 'unreachable'],
+    ['a stream that answered with CORS', (m) => m.noteCors(URL_A), true, false, 'cors'],
+    ['a stream already on the element', (m) => m.useElement(URL_A), false, true, 'element'],
+  ])('a refusal of %s', (_name, arrange, answered, toElement, route) => {
     const memory = createStreamRouteMemory();
     arrange(memory);
-    expect(memory.noteRefused(URL_A)).toBe(toElement);
-    expect(memory.route(URL_A)).toBe(toElement ? 'element' : 'cors');
+    expect(memory.noteRefused(URL_A, answered)).toBe(toElement);
+    expect(memory.route(URL_A)).toBe(route);
   });
 
-  it('a refused stream that went to the element stays there on retries', () => {
+  it('an unreachable stream that comes back with CORS is a Media Source stream', () => {
     const memory = createStreamRouteMemory();
-    memory.noteRefused(URL_A);
-    expect(memory.noteRefused(URL_A)).toBe(true);
-    expect(memory.route(URL_A)).toBe('element');
+    memory.noteRefused(URL_A, false);
+    memory.noteCors(URL_A);
+    expect(memory.route(URL_A)).toBe('cors');
+    expect(memory.noteRefused(URL_A, true)).toBe(false);
   });
 
   it('one decode failure asks for a fresh source, a second within a minute for the element', () => {
@@ -30,14 +31,5 @@ describe('streamRouteMemory', () => {
     expect(memory.noteDecodeFailure(URL_A, 90_000)).toBe('fresh-source');
     expect(memory.noteDecodeFailure(URL_A, 100_000)).toBe('element');
     expect(memory.route(URL_A)).toBe('element');
-  });
-
-  it('forget decides everything again', () => {
-    const memory = createStreamRouteMemory();
-    memory.noteRefused(URL_A);
-    memory.noteRedirectFailure(URL_A);
-    memory.forget();
-    expect(memory.route(URL_A)).toBe('unknown');
-    expect(memory.redirectFailed(URL_A)).toBe(false);
   });
 });

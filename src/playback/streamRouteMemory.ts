@@ -1,15 +1,27 @@
-/** What the engine has learnt about one stream address while it plays it. */
-export type StreamRoute = 'unknown' | 'cors' | 'element';
+/**
+ * What the engine has learnt about one stream address:
+ * - cors: its server answered a fetch, so Media Source can take it;
+ * - element: its server answers without a CORS header, or sends what Media
+ *   Source will not take: the plain element plays it;
+ * - unreachable: the last try was refused by the network before any answer,
+ *   so whether it sends CORS headers is still open.
+ */
+export type StreamRoute = 'unknown' | 'cors' | 'element' | 'unreachable';
 
+/**
+ * Remembered for the page's life: a stop and a new press do not make a
+ * refusal look like a missing CORS header again.
+ */
 export type StreamRouteMemory = {
   route(url: string): StreamRoute;
   /** A response came through fetch: the server sends CORS headers. */
   noteCors(url: string): void;
   /**
-   * fetch was refused. Only for a stream never fetched before can that be a
-   * missing CORS header; returns whether to try the plain element.
+   * fetch was refused; `answered` is what a probe without CORS found: the
+   * server answered (a missing CORS header) or not (the network refused).
+   * Returns whether to play the stream on the plain element.
    */
-  noteRefused(url: string): boolean;
+  noteRefused(url: string, answered: boolean): boolean;
   /** The stream is for the plain element from now on (a type Media Source cannot take). */
   useElement(url: string): void;
   /** The element failed to decode what Media Source fed it; returns what to do next. */
@@ -17,8 +29,6 @@ export type StreamRouteMemory = {
   /** Following a redirect ended in a refusal: a loop or a dead end. */
   noteRedirectFailure(url: string): void;
   redirectFailed(url: string): boolean;
-  /** A fresh start by the listener decides everything again. */
-  forget(): void;
 };
 
 // Two decode failures of one stream this close together mean its bytes are
@@ -35,10 +45,11 @@ export function createStreamRouteMemory(): StreamRouteMemory {
     noteCors(url) {
       routes.set(url, 'cors');
     },
-    noteRefused(url) {
-      if (routes.has(url)) return routes.get(url) === 'element';
-      routes.set(url, 'element');
-      return true;
+    noteRefused(url, answered) {
+      const known = routes.get(url);
+      if (known === 'cors' || known === 'element') return known === 'element';
+      routes.set(url, answered ? 'element' : 'unreachable');
+      return answered;
     },
     useElement(url) {
       routes.set(url, 'element');
@@ -56,10 +67,5 @@ export function createStreamRouteMemory(): StreamRouteMemory {
       badRedirects.add(url);
     },
     redirectFailed: (url) => badRedirects.has(url),
-    forget() {
-      routes.clear();
-      decodeFailures.clear();
-      badRedirects.clear();
-    },
   };
 }

@@ -43,8 +43,12 @@ export type AudioElementEvent = (typeof AUDIO_ELEMENT_EVENTS)[number];
 
 export type AudioElementLike = {
   src: string;
-  readonly currentTime: number;
+  /** Set only to step over a gap or restart a stuck renderer. */
+  currentTime: number;
+  readonly buffered: TimeRangesLike;
   readonly paused: boolean;
+  /** The element played to the end of what it had: true from its `pause` event on. */
+  readonly ended: boolean;
   readonly error: { readonly code: number; readonly message: string } | null;
   play(): Promise<void>;
   pause(): void;
@@ -81,6 +85,13 @@ export type StreamFetch = (
   signal: AbortSignal,
   options?: FetchOptions,
 ) => Promise<StreamResponseLike>;
+
+/**
+ * A request that needs no CORS header (its answer is opaque): resolves true
+ * when the server answered at all, false when the network refused. It lets
+ * go of the connection as soon as the answer is in.
+ */
+export type StreamProbe = (url: string, signal: AbortSignal) => Promise<boolean>;
 
 /** The browser's word that the network is back. */
 export type NetworkEvents = {

@@ -1,4 +1,8 @@
-import type { AudioElementEvent, AudioElementLike } from '../../src/playback/webMediaPorts';
+import type {
+  AudioElementEvent,
+  AudioElementLike,
+  TimeRangesLike,
+} from '../../src/playback/webMediaPorts';
 import { FakeMediaSource } from './FakeMediaSource';
 import type { FakeObjectUrls } from './FakeObjectUrls';
 import { FakeListeners, type Listener } from './FakeListeners';
@@ -11,6 +15,9 @@ import { FakeListeners, type Listener } from './FakeListeners';
 export class FakeAudioElement implements AudioElementLike {
   currentTime = 0;
   paused = true;
+  ended = false;
+  /** Seconds a plain address (no Media Source) has buffered ahead of the clock. */
+  plainAheadS = 2;
   error: { code: number; message: string } | null = null;
   /** What the next play() does; the browser refuses sound without a gesture. */
   playOutcome: 'resolve' | 'not-allowed' = 'resolve';
@@ -33,6 +40,7 @@ export class FakeAudioElement implements AudioElementLike {
     this.srcHistory.push(url);
     this.currentTime = 0;
     this.error = null;
+    this.ended = false;
     const source = this.urls.sourceFor(url);
     if (source instanceof FakeMediaSource) {
       this.attached = source;
@@ -40,6 +48,14 @@ export class FakeAudioElement implements AudioElementLike {
         if (this.attached === source) source.open();
       });
     }
+  }
+
+  get buffered(): TimeRangesLike {
+    const buffer = this.attached?.buffers[0];
+    if (buffer) return buffer.buffered;
+    if (!this.current || this.attached) return { length: 0, start: () => 0, end: () => 0 };
+    const end = this.currentTime + this.plainAheadS;
+    return { length: 1, start: () => 0, end: () => end };
   }
 
   get attachedSource(): FakeMediaSource | null {
@@ -77,6 +93,14 @@ export class FakeAudioElement implements AudioElementLike {
   playTo(time: number): void {
     this.currentTime = time;
     this.emit('timeupdate');
+  }
+
+  /** A plain stream's data ran out: Chromium pauses, then ends, in one go. */
+  end(): void {
+    this.paused = true;
+    this.ended = true;
+    this.emit('pause');
+    this.emit('ended');
   }
 
   fail(message: string): void {

@@ -1,6 +1,7 @@
 import type {
   FetchOptions,
   StreamFetch,
+  StreamProbe,
   StreamReaderLike,
   StreamResponseLike,
 } from '../../src/playback/webMediaPorts';
@@ -16,8 +17,15 @@ export class FakeStream {
   private queue: (Uint8Array<ArrayBuffer> | 'end' | Error)[] = [];
   private pending: { resolve: (r: ReadResult) => void; reject: (e: unknown) => void } | null = null;
 
+  private readonly onAbort = () => this.settle();
+
   constructor(private readonly signal: AbortSignal) {
-    signal.addEventListener('abort', () => this.settle());
+    signal.addEventListener('abort', this.onAbort);
+  }
+
+  /** A body that was cancelled or read to its end no longer listens, as fetch's does not. */
+  private letGo(): void {
+    this.signal.removeEventListener('abort', this.onAbort);
   }
 
   /** Queues a chunk of the given size (or these bytes). */
@@ -51,6 +59,7 @@ export class FakeStream {
         }),
       cancel: () => {
         this.cancelled = true;
+        this.letGo();
         return Promise.resolve();
       },
     };
@@ -67,9 +76,13 @@ export class FakeStream {
     const next = this.queue.shift();
     if (next === undefined) return;
     this.pending = null;
-    if (next === 'end') pending.resolve({ done: true });
-    else if (next instanceof Error) pending.reject(next);
-    else pending.resolve({ done: false, value: next });
+    if (next === 'end') {
+      this.letGo();
+      pending.resolve({ done: true });
+    } else if (next instanceof Error) {
+      this.letGo();
+      pending.reject(next);
+    } else pending.resolve({ done: false, value: next });
   }
 }
 
@@ -99,6 +112,12 @@ export class FakeStreamFetch {
   autoRespond: ResponseInit | null = { contentType: 'audio/mpeg' };
   /** Every call rejects with this, as fetch does when the server sends no CORS header. */
   refuseWith: Error | null = null;
+  /**
+   * Whether a probe without CORS gets an answer: true for a server that is
+   * there (the refusal was its missing CORS header), false for a network refusal.
+   */
+  probeAnswers = true;
+  readonly probes: string[] = [];
   /** Answers each call instead of the two settings above, when set. */
   answer: ((call: FakeFetchCall) => void) | null = null;
 
@@ -115,7 +134,6 @@ export class FakeStreamFetch {
         respond: ({ status = 200, contentType = 'audio/mpeg', redirect = false } = {}) => {
           if (settled || signal.aborted) return;
           settled = true;
-          signal.removeEventListener('abort', onAbort);
           resolve({
             ok: !redirect && status >= 200 && status < 300,
             status: redirect ? 0 : status,
@@ -129,20 +147,36 @@ export class FakeStreamFetch {
         reject: (error) => {
           if (settled) return;
           settled = true;
-          signal.removeEventListener('abort', onAbort);
           call.rejected = true;
           reject(error);
         },
       };
-      // As fetch does, the call stops listening once it has its answer; the body
-      // (the stream) listens on.
       const onAbort = () => call.reject(aborted());
       signal.addEventListener('abort', onAbort);
+      // Once answered, only the body listens for the abort.
+      const settle =
+        <T extends unknown[]>(f: (...a: T) => void) =>
+        (...a: T) => {
+          if (!settled) signal.removeEventListener('abort', onAbort);
+          f(...a);
+        };
+      call.respond = settle(call.respond);
+      call.reject = settle(call.reject);
       this.calls.push(call);
       if (this.answer) this.answer(call);
       else if (this.refuseWith) call.reject(this.refuseWith);
       else if (this.autoRespond) call.respond(this.autoRespond);
     });
+
+  readonly probe: StreamProbe = (url, signal) => {
+    this.probes.push(url);
+    return Promise.resolve(!signal.aborted && this.probeAnswers);
+  };
+
+  /** Requests of every kind that reached the network, fetches and probes. */
+  get requestCount(): number {
+    return this.calls.length + this.probes.length;
+  }
 
   get last(): FakeFetchCall {
     const call = this.calls.at(-1);

@@ -56,6 +56,7 @@ export function fakeBrowserMedia(
       audio,
       mediaSource: mse,
       fetchStream: fetch.fetch,
+      probe: fetch.probe,
       objectUrls: urls,
       session,
       clock,
