@@ -34,6 +34,8 @@ export const ADDRESSES = {
   hostile: { audioHost: '127.0.2.13', webPorts: [8722] },
   // Built against a host where it starts nothing: it plays no stream.
   dialog: { audioHost: '127.0.2.15', webPorts: [8723] },
+  // Hostile stations without CORS and other faults the plain element meets.
+  plainElement: { audioHost: '127.0.3.1', webPorts: [8811], block: 'webEngine' },
 };
 
 /**

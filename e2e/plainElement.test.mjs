@@ -19,9 +19,10 @@ import {
   sleep,
   waitForStatus,
 } from './harness.mjs';
+import { addressesOf } from './addresses.mjs';
 import { startHostileStation } from './hostileStation.mjs';
 
-const HOST = '127.0.3.1';
+const { audioHost: HOST, webPort } = addressesOf('plainElement');
 const ONDALUNA = PLAYING('Radio Ondaluna');
 // Icecast's default burst (64 KiB), 8 s of the 64 kbit/s fixture: the plain
 // element waits for about 32 KiB before it plays.
@@ -70,7 +71,7 @@ describe('web audio from servers of every kind', { timeout: 900_000 }, () => {
   before(async () => {
     const tools = requireTools();
     const started = await Promise.allSettled([
-      prepareApp({ name: 'plain-element', audioHost: HOST, webPort: 8811 }),
+      prepareApp({ name: 'plain-element', audioHost: HOST, webPort }),
       ...Object.entries(PORTS).map(([key, port]) =>
         startHostileStation({ host: HOST, port, file: `${key}.mp3` }).then(
           (s) => (stations[key] = s),

@@ -247,7 +247,7 @@ describe('over an engine that retries by itself (no connect or stall deadline of
     stallTimeoutMs: Infinity,
   };
 
-  it('arms no deadline timer, never opens a connection beside it, and gives up by the clock', async () => {
+  it('arms no deadline timer of its own, never opens a connection beside it, and gives up by the clock', async () => {
     const clock = new FakeClock();
     const engine = new FakeMediaEngine();
     const player = createStreamPlayer(engine, selfPaced, clock);
@@ -261,7 +261,8 @@ describe('over an engine that retries by itself (no connect or stall deadline of
     });
     engine.signal('sounding');
     await clock.passInBackground(0);
-    expect(clock.pending).toBe(0);
+    // Only the give-up's fallback, which opens no connection.
+    expect(clock.pending).toBe(1);
     // Silent and waiting, reported every half second with the screen off.
     for (let t = 0; t < GIVE_UP - 500; t += 500) {
       await clock.passInBackground(500);
