@@ -57,7 +57,19 @@ module.exports = defineConfig([
       ),
     ],
   ),
-  subsystemRule('playback'),
+  // The web wing (src/playback/web/, the Media Source engine and its parts):
+  // the phone's playback reads whole without it, and only the web adapter
+  // (createRadioAudioPlayer.web.ts) opens it.
+  subsystemRule('playback', [
+    {
+      regex: '^\\./web(/|$)',
+      message: 'Only createRadioAudioPlayer.web.ts opens the web wing (src/playback/web/).',
+    },
+  ]),
+  {
+    ...subsystemRule('playback'),
+    files: ['src/playback/*.web.ts'],
+  },
   subsystemRule('battery'),
   subsystemRule('webview'),
   subsystemRule('links'),

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import type { MediaNotification, NotificationButton } from './AudioPlayerPort';
 import type { EngineSignal, MediaEngine } from './MediaEngine';
 import { applyRadioAudioMode } from './radioAudioMode';
-import { createStatusTranslator } from './statusTranslator';
+import { createAudioStatusTranslator } from './audioStatusTranslator';
 
 let audioModeSet = false;
 
@@ -29,7 +29,7 @@ export function createExpoAudioEngine(platform: string = Platform.OS): MediaEngi
   // Never loop a live stream: the stream logic reconnects instead.
   player.loop = false;
 
-  const translator = createStatusTranslator();
+  const translator = createAudioStatusTranslator();
   const signalListeners = new Set<(s: EngineSignal, detail?: string) => void>();
   // Statuses count from a start until a release; during a reconnect wait they
   // still come through, so a play from the notification is seen.

@@ -1,13 +1,13 @@
 import { whenIdle } from '../kit/whenIdle';
 import type { AudioPlayerPort } from './AudioPlayerPort';
-import { createLaterEngine } from './laterEngine';
+import { createLaterEngine } from './web/laterEngine';
 import { createStreamPlayer } from './StreamPlayer';
 
 export function createRadioAudioPlayer(): AudioPlayerPort {
   // The MediaSource engine is a chunk of its own, fetched once the first draw
   // is done, so the page starts without it and a first play finds it loaded.
   const engine = createLaterEngine(() =>
-    import('./WebStreamEngine.web').then((m) => m.createWebStreamEngine()),
+    import('./web/WebStreamEngine.web').then((m) => m.createWebStreamEngine()),
   );
   whenIdle(engine.preload);
   return createStreamPlayer(engine);

@@ -2,7 +2,7 @@ import type {
   AudioElementEvent,
   AudioElementLike,
   TimeRangesLike,
-} from '../../src/playback/webMediaPorts';
+} from '../../src/playback/web/webMediaPorts';
 import { FakeMediaSource } from './FakeMediaSource';
 import type { FakeObjectUrls } from './FakeObjectUrls';
 import { FakeListeners, type Listener } from './FakeListeners';

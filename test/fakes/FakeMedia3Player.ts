@@ -1,4 +1,4 @@
-import type { PlayerStatus } from '../../src/playback/statusTranslator';
+import type { AudioStatusFields } from '../../src/playback/audioStatusTranslator';
 import type { FakeClock } from './FakeClock';
 
 /**
@@ -78,14 +78,14 @@ export class FakeMedia3Player {
   loop = false;
   /** Native times of every HTTP request made. */
   readonly requests: number[] = [];
-  readonly statuses: PlayerStatus[] = [];
+  readonly statuses: AudioStatusFields[] = [];
   focus: 'none' | 'lasting' | 'transient' = 'none';
   /** The lock-screen service's listeners on this player. */
   sessionListeners = 0;
   removed = false;
 
-  private listeners = new Set<(s: PlayerStatus) => void>();
-  private outbox: PlayerStatus[] = [];
+  private listeners = new Set<(s: AudioStatusFields) => void>();
+  private outbox: AudioStatusFields[] = [];
   private source: string | null = null;
   private playWhenReady = false;
   private state: PlaybackState = 'idle';
@@ -114,7 +114,7 @@ export class FakeMedia3Player {
 
   // ---- what ExpoAudioEngine calls (expo-audio's JS AudioPlayer) ----
 
-  addListener(_event: 'playbackStatusUpdate', l: (s: PlayerStatus) => void) {
+  addListener(_event: 'playbackStatusUpdate', l: (s: AudioStatusFields) => void) {
     this.listeners.add(l);
     return { remove: () => this.listeners.delete(l) };
   }
@@ -405,10 +405,10 @@ export class FakeMedia3Player {
   }
 
   /** `AudioPlayer.currentStatus()` with the event's own fields on top. */
-  private emit(extra: Partial<PlayerStatus> = {}): void {
+  private emit(extra: Partial<AudioStatusFields> = {}): void {
     const buffering = this.state === 'buffering';
     const playingStatus = buffering ? this.intendedPlaying : this.isPlaying;
-    const status: PlayerStatus = {
+    const status: AudioStatusFields = {
       currentTime: this.positionMs / 1000,
       playbackState: this.state,
       timeControlStatus: playingStatus ? 'playing' : 'paused',

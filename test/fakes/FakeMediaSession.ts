@@ -2,7 +2,7 @@ import type {
   MediaSessionPort,
   SessionAction,
   SessionMetadata,
-} from '../../src/playback/webMediaPorts';
+} from '../../src/playback/web/webMediaPorts';
 
 /** navigator.mediaSession as the lock screen and media keys see it. */
 export class FakeMediaSession implements MediaSessionPort {

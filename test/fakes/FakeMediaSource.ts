@@ -1,4 +1,4 @@
-import type { MediaSourceLike, MediaSourceSupport } from '../../src/playback/webMediaPorts';
+import type { MediaSourceLike, MediaSourceSupport } from '../../src/playback/web/webMediaPorts';
 import { FakeSourceBuffer } from './FakeSourceBuffer';
 import { FakeListeners, type Listener } from './FakeListeners';
 

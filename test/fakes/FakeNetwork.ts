@@ -1,4 +1,4 @@
-import type { NetworkEvents } from '../../src/playback/webMediaPorts';
+import type { NetworkEvents } from '../../src/playback/web/webMediaPorts';
 
 /** The browser's online event, sent when the test says the network is back. */
 export class FakeNetwork implements NetworkEvents {

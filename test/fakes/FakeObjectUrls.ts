@@ -1,4 +1,4 @@
-import type { MediaSourceLike, ObjectUrls } from '../../src/playback/webMediaPorts';
+import type { MediaSourceLike, ObjectUrls } from '../../src/playback/web/webMediaPorts';
 
 /** Hands out blob: URLs and remembers which are still alive. */
 export class FakeObjectUrls implements ObjectUrls {

@@ -1,4 +1,4 @@
-import type { SourceBufferLike, TimeRangesLike } from '../../src/playback/webMediaPorts';
+import type { SourceBufferLike, TimeRangesLike } from '../../src/playback/web/webMediaPorts';
 import { FakeListeners, type Listener } from './FakeListeners';
 
 /**

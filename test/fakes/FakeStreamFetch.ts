@@ -4,7 +4,7 @@ import type {
   StreamProbe,
   StreamReaderLike,
   StreamResponseLike,
-} from '../../src/playback/webMediaPorts';
+} from '../../src/playback/web/webMediaPorts';
 
 type ReadResult = Awaited<ReturnType<StreamReaderLike['read']>>;
 

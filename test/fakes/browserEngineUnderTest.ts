@@ -1,5 +1,5 @@
 import type { NotificationButton } from '../../src/playback/AudioPlayerPort';
-import { createBrowserStreamEngine } from '../../src/playback/browserStreamEngine';
+import { createBrowserStreamEngine } from '../../src/playback/web/browserStreamEngine';
 import type { EngineSignal, MediaEngine } from '../../src/playback/MediaEngine';
 import { fakeBrowserMedia, type FakeBrowserMedia } from './fakeBrowserMedia';
 import { flushPromises } from '../support/promises';

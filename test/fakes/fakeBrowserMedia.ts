@@ -1,4 +1,4 @@
-import type { BrowserMediaDeps } from '../../src/playback/browserStreamEngine';
+import type { BrowserMediaDeps } from '../../src/playback/web/browserStreamEngine';
 import { FakeAudioElement } from './FakeAudioElement';
 import { FakeMediaSession } from './FakeMediaSession';
 import { FakeMediaSourceSupport } from './FakeMediaSource';

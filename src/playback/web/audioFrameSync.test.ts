@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { FRAME_BYTES, liveBytes } from '../../test/fixtures/mp3Bytes';
+import { FRAME_BYTES, liveBytes } from '../../../test/fixtures/mp3Bytes';
 import { frameLengthAt, nextFrameStart } from './audioFrameSync';
 
 const station = new Uint8Array(
-  readFileSync(join(__dirname, '../../demo/fixtures/streams/ondaluna.mp3')),
+  readFileSync(join(__dirname, '../../../demo/fixtures/streams/ondaluna.mp3')),
 );
 
 describe('audio frame sync', () => {

@@ -1,4 +1,4 @@
-import { FakeStream } from '../../test/fakes/FakeStreamFetch';
+import { FakeStream } from '../../../test/fakes/FakeStreamFetch';
 import { concatBytes } from './concatBytes';
 import { stripIcyMetadata } from './streamMetadataStripper';
 

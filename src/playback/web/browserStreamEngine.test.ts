@@ -1,13 +1,13 @@
-import { stationNotification as notification } from '../../test/fixtures/stationNotification';
+import { stationNotification as notification } from '../../../test/fixtures/stationNotification';
 import {
   BRISATON,
   MAIN,
   setUp,
   sourceBuffer,
   startWithData,
-} from '../../test/fakes/browserEngineUnderTest';
-import type { FakeBrowserMedia } from '../../test/fakes/fakeBrowserMedia';
-import { flushPromises } from '../../test/support/promises';
+} from '../../../test/fakes/browserEngineUnderTest';
+import type { FakeBrowserMedia } from '../../../test/fakes/fakeBrowserMedia';
+import { flushPromises } from '../../../test/support/promises';
 
 describe('choosing between Media Source and the plain element', () => {
   it('feeds a fetched MP3 stream into a sequence-mode SourceBuffer on a blob URL', async () => {

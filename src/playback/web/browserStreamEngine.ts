@@ -1,8 +1,8 @@
-import type { Clock } from '../kit/Clock';
-import type { NotificationButton } from './AudioPlayerPort';
+import type { Clock } from '../../kit/Clock';
+import type { NotificationButton } from '../AudioPlayerPort';
 import { DEFAULT_BUFFER_WINDOW, secondsAhead, type BufferWindow } from './bufferTrimmer';
 import { createElementSignalTranslator } from './elementSignalTranslator';
-import type { EngineSignal, MediaEngine, StopReason } from './MediaEngine';
+import type { EngineSignal, MediaEngine, StopReason } from '../MediaEngine';
 import { createMediaSessionBridge } from './mediaSessionBridge';
 import { createMediaSourceAttachment } from './mediaSourceAttachment';
 import { DRAINED_S, runMediaSource, type ConnectionOutcome } from './mediaSourceConnection';

@@ -1,6 +1,6 @@
-import { systemClock } from '../kit/systemClock';
+import { systemClock } from '../../kit/systemClock';
 import { createBrowserStreamEngine } from './browserStreamEngine';
-import type { MediaEngine } from './MediaEngine';
+import type { MediaEngine } from '../MediaEngine';
 import type {
   MediaSessionPort,
   MediaSourceLike,

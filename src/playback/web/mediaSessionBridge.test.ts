@@ -1,5 +1,5 @@
-import { stationNotification } from '../../test/fixtures/stationNotification';
-import { FakeMediaSession } from '../../test/fakes/FakeMediaSession';
+import { stationNotification } from '../../../test/fixtures/stationNotification';
+import { FakeMediaSession } from '../../../test/fakes/FakeMediaSession';
 import { createMediaSessionBridge } from './mediaSessionBridge';
 
 describe('mediaSessionBridge', () => {

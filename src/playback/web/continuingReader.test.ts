@@ -1,7 +1,7 @@
-import { FRAME_BYTES, liveBytes } from '../../test/fixtures/mp3Bytes';
+import { FRAME_BYTES, liveBytes } from '../../../test/fixtures/mp3Bytes';
 import { concatBytes } from './concatBytes';
-import { FakeClock } from '../../test/fakes/FakeClock';
-import { FakeStream } from '../../test/fakes/FakeStreamFetch';
+import { FakeClock } from '../../../test/fakes/FakeClock';
+import { FakeStream } from '../../../test/fakes/FakeStreamFetch';
 import { createContinuingReader, type JoinKind } from './continuingReader';
 
 function setUp(tail: Uint8Array) {

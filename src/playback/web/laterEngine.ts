@@ -1,6 +1,6 @@
-import { sharedLoad } from '../kit/sharedLoad';
-import type { MediaNotification, NotificationButton } from './AudioPlayerPort';
-import type { EngineSignal, MediaEngine, StopReason } from './MediaEngine';
+import { sharedLoad } from '../../kit/sharedLoad';
+import type { MediaNotification, NotificationButton } from '../AudioPlayerPort';
+import type { EngineSignal, MediaEngine, StopReason } from '../MediaEngine';
 
 export type LaterEngine = MediaEngine & {
   /** Starts loading the engine now, so a first play finds it there. */

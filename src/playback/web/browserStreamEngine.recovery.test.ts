@@ -1,8 +1,13 @@
-import { FRAME_BYTES, liveBytes } from '../../test/fixtures/mp3Bytes';
+import { FRAME_BYTES, liveBytes } from '../../../test/fixtures/mp3Bytes';
 import { concatBytes } from './concatBytes';
-import { stationNotification as notification } from '../../test/fixtures/stationNotification';
-import { MAIN, setUp, sourceBuffer, startWithData } from '../../test/fakes/browserEngineUnderTest';
-import { flushPromises } from '../../test/support/promises';
+import { stationNotification as notification } from '../../../test/fixtures/stationNotification';
+import {
+  MAIN,
+  setUp,
+  sourceBuffer,
+  startWithData,
+} from '../../../test/fakes/browserEngineUnderTest';
+import { flushPromises } from '../../../test/support/promises';
 
 const refused = () => new TypeError('Failed to fetch');
 

@@ -1,12 +1,12 @@
-import { stationNotification as notification } from '../../test/fixtures/stationNotification';
+import { stationNotification as notification } from '../../../test/fixtures/stationNotification';
 import {
   BRISATON,
   MAIN,
   setUp,
   sourceBuffer,
   startWithData,
-} from '../../test/fakes/browserEngineUnderTest';
-import { flushPromises } from '../../test/support/promises';
+} from '../../../test/fakes/browserEngineUnderTest';
+import { flushPromises } from '../../../test/support/promises';
 
 describe('release and channel switch', () => {
   it('release aborts the fetch and detaches the source from the element', async () => {

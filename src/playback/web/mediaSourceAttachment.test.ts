@@ -1,7 +1,7 @@
-import { FakeAudioElement } from '../../test/fakes/FakeAudioElement';
-import { FakeMediaSourceSupport } from '../../test/fakes/FakeMediaSource';
-import { FakeObjectUrls } from '../../test/fakes/FakeObjectUrls';
-import { flushPromises } from '../../test/support/promises';
+import { FakeAudioElement } from '../../../test/fakes/FakeAudioElement';
+import { FakeMediaSourceSupport } from '../../../test/fakes/FakeMediaSource';
+import { FakeObjectUrls } from '../../../test/fakes/FakeObjectUrls';
+import { flushPromises } from '../../../test/support/promises';
 import { createMediaSourceAttachment } from './mediaSourceAttachment';
 
 const URL_A = 'http://radio.test:7190/stream';

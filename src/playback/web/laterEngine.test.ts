@@ -1,11 +1,11 @@
-import { stationNotification } from '../../test/fixtures/stationNotification';
-import { FakeMediaEngine } from '../../test/fakes/FakeMediaEngine';
-import { flushPromises } from '../../test/support/promises';
-import type { NotificationButton } from './AudioPlayerPort';
+import { stationNotification } from '../../../test/fixtures/stationNotification';
+import { FakeMediaEngine } from '../../../test/fakes/FakeMediaEngine';
+import { flushPromises } from '../../../test/support/promises';
+import type { NotificationButton } from '../AudioPlayerPort';
 import { createLaterEngine } from './laterEngine';
-import type { EngineSignal, MediaEngine } from './MediaEngine';
-import type { PlaybackState } from './PlaybackState';
-import { createStreamPlayer } from './StreamPlayer';
+import type { EngineSignal, MediaEngine } from '../MediaEngine';
+import type { PlaybackState } from '../PlaybackState';
+import { createStreamPlayer } from '../StreamPlayer';
 
 const URL_A = 'http://h:7190/stream';
 const URL_B = 'http://h:7420/stream';

@@ -1,9 +1,9 @@
-import { stationNotification as notification } from '../../test/fixtures/stationNotification';
-import { MAIN, setUp } from '../../test/fakes/browserEngineUnderTest';
-import { flushPromises } from '../../test/support/promises';
-import type { PlaybackState } from './PlaybackState';
-import { createStreamPlayer, DEFAULT_RECONNECT_POLICY } from './StreamPlayer';
-import { liveBytes } from '../../test/fixtures/mp3Bytes';
+import { stationNotification as notification } from '../../../test/fixtures/stationNotification';
+import { MAIN, setUp } from '../../../test/fakes/browserEngineUnderTest';
+import { flushPromises } from '../../../test/support/promises';
+import type { PlaybackState } from '../PlaybackState';
+import { createStreamPlayer, DEFAULT_RECONNECT_POLICY } from '../StreamPlayer';
+import { liveBytes } from '../../../test/fixtures/mp3Bytes';
 
 const refused = () => new TypeError('Failed to fetch');
 

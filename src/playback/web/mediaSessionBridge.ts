@@ -1,4 +1,4 @@
-import type { MediaNotification } from './AudioPlayerPort';
+import type { MediaNotification } from '../AudioPlayerPort';
 import type { MediaSessionPort } from './webMediaPorts';
 
 export type SessionState = 'none' | 'paused' | 'playing';

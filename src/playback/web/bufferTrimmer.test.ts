@@ -1,4 +1,4 @@
-import { FakeSourceBuffer } from '../../test/fakes/FakeSourceBuffer';
+import { FakeSourceBuffer } from '../../../test/fakes/FakeSourceBuffer';
 import { rangeToTrim, secondsAhead, type BufferWindow } from './bufferTrimmer';
 
 const window: BufferWindow = { keepBehindS: 15, trimSlackS: 5, maxAheadS: 30 };

@@ -1,6 +1,6 @@
-import { flushPromises } from '../../test/support/promises';
-import { FakeSourceBuffer } from '../../test/fakes/FakeSourceBuffer';
-import { FakeStream } from '../../test/fakes/FakeStreamFetch';
+import { flushPromises } from '../../../test/support/promises';
+import { FakeSourceBuffer } from '../../../test/fakes/FakeSourceBuffer';
+import { FakeStream } from '../../../test/fakes/FakeStreamFetch';
 import { feedStream, SourceBufferError, type FeedEnd } from './streamFeeder';
 
 const window = { keepBehindS: 15, trimSlackS: 5, maxAheadS: 30 };

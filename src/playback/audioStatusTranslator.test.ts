@@ -1,16 +1,16 @@
 import { pausedStatus } from '../../test/fixtures/pausedStatus';
 import type { EngineSignal } from './MediaEngine';
-import { createStatusTranslator, type PlayerStatus } from './statusTranslator';
+import { createAudioStatusTranslator, type AudioStatusFields } from './audioStatusTranslator';
 
-const s = (o: Partial<PlayerStatus>): PlayerStatus => ({ ...pausedStatus, ...o });
+const s = (o: Partial<AudioStatusFields>): AudioStatusFields => ({ ...pausedStatus, ...o });
 
-function run(statuses: PlayerStatus[]): (EngineSignal | null)[] {
-  const t = createStatusTranslator();
+function run(statuses: AudioStatusFields[]): (EngineSignal | null)[] {
+  const t = createAudioStatusTranslator();
   return statuses.map((st) => t.next(st));
 }
 
 describe('status translation', () => {
-  it.each<[string, PlayerStatus[], (EngineSignal | null)[]]>([
+  it.each<[string, AudioStatusFields[], (EngineSignal | null)[]]>([
     [
       // The web player says playing at once; only a moving clock is sound.
       'web: playing before sound, then time moves',
@@ -62,7 +62,7 @@ describe('status translation', () => {
         s({
           timeControlStatus: 'waitingToPlayAtSpecifiedRate',
           reasonForWaitingToPlay: 'x',
-        } as Partial<PlayerStatus>),
+        } as Partial<AudioStatusFields>),
         s({ playing: true, timeControlStatus: 'playing', currentTime: 0.2 }),
       ],
       ['waiting', 'sounding'],
@@ -139,7 +139,7 @@ describe('status translation', () => {
   });
 
   it('reset forgets the old clock, so a new stream starting at 0 is heard', () => {
-    const t = createStatusTranslator();
+    const t = createAudioStatusTranslator();
     expect(t.next(s({ playing: true, timeControlStatus: 'playing', currentTime: 50 }))).toBe(
       'sounding',
     );

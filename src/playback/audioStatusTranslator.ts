@@ -1,7 +1,7 @@
 import type { EngineSignal } from './MediaEngine';
 
 /** The fields of an expo-audio status that tell whether sound really comes. */
-export type PlayerStatus = {
+export type AudioStatusFields = {
   currentTime: number;
   playing: boolean;
   timeControlStatus: string;
@@ -11,11 +11,11 @@ export type PlayerStatus = {
   error?: string | null;
 };
 
-export type StatusTranslator = {
+export type AudioStatusTranslator = {
   /** Forget the previous stream: called before each fresh start. */
   reset(): void;
   /** The signal this status means, or null when it says nothing new. */
-  next(status: PlayerStatus): EngineSignal | null;
+  next(status: AudioStatusFields): EngineSignal | null;
 };
 
 /**
@@ -27,7 +27,7 @@ export type StatusTranslator = {
  * from position 0 by itself, so a clock that goes back is a new reference, not
  * silence for as long as it stays below the old highest time.
  */
-export function createStatusTranslator(): StatusTranslator {
+export function createAudioStatusTranslator(): AudioStatusTranslator {
   // A fresh connection's clock starts at 0.
   let previousTime = 0;
   let sounded = false;

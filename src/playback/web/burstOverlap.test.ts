@@ -1,4 +1,4 @@
-import { liveBytes } from '../../test/fixtures/mp3Bytes';
+import { liveBytes } from '../../../test/fixtures/mp3Bytes';
 import { concatBytes } from './concatBytes';
 import { findContinuation, keepTail } from './burstOverlap';
 

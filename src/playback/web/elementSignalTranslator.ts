@@ -1,4 +1,4 @@
-import type { EngineSignal } from './MediaEngine';
+import type { EngineSignal } from '../MediaEngine';
 import { createRealSoundJudge, type RealSoundJudge } from './realSoundJudge';
 import type { AudioElementEvent } from './webMediaPorts';
 

@@ -1,4 +1,4 @@
-import { FakeMediaSourceSupport } from '../../test/fakes/FakeMediaSource';
+import { FakeMediaSourceSupport } from '../../../test/fakes/FakeMediaSource';
 import { isRefusedFetch, planForResponse, sourceBufferType } from './mediaSourcePlan';
 
 describe('planForResponse', () => {
