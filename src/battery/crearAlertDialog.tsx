@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Button from 'react-native-paper/lib/module/components/Button/Button';
 import Dialog from 'react-native-paper/lib/module/components/Dialog/Dialog';
 import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
@@ -31,21 +31,29 @@ export function crearAlertDialog({ visible, close, openSettings }: Props): React
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={close} testID="battery-dialog">
-        <Dialog.Title>{BATTERY_TITLE}</Dialog.Title>
-        <Dialog.Content>
-          <Text>{BATTERY_TEXT}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {/* Dialog.Actions forces MD2's upper case, and its navy is unreadable on the dark dialog. */}
-          <Button
-            testID="battery-dialog-accept"
-            textColor={DIALOG_ACTION}
-            labelStyle={styles.asWritten}
-            onPress={accept}
-          >
-            Aceptar
-          </Button>
-        </Dialog.Actions>
+        {/* Paper's modal is no dialog to assistive technology: this is, named by its title. */}
+        <View
+          testID="battery-dialog-box"
+          role="dialog"
+          aria-modal
+          aria-label={BATTERY_TITLE}
+        >
+          <Dialog.Title>{BATTERY_TITLE}</Dialog.Title>
+          <Dialog.Content>
+            <Text>{BATTERY_TEXT}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            {/* Dialog.Actions forces MD2's upper case, and its navy is unreadable on the dark dialog. */}
+            <Button
+              testID="battery-dialog-accept"
+              textColor={DIALOG_ACTION}
+              labelStyle={styles.asWritten}
+              onPress={accept}
+            >
+              Aceptar
+            </Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

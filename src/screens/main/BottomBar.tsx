@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GLYPH, Icon } from '../../kit/Icon';
@@ -11,6 +11,10 @@ const NOTCH_RADIUS = MAIN_BUTTON_SIZE / 2 + NOTCH_MARGIN;
 
 type Props = {
   playing: boolean;
+  /** The status line, which is the main button's state to a screen reader. */
+  status: string;
+  /** Video mode: the button opens the live video. */
+  opensVideo: boolean;
   onMainPress: () => void;
   onSharePress: () => void;
   onWebPress: () => void;
@@ -42,8 +46,21 @@ function BarButton({
   );
 }
 
+function mainLabel(playing: boolean, opensVideo: boolean): string {
+  if (opensVideo) return 'Ver el vídeo en directo';
+  return playing ? 'Pausar' : 'Reproducir';
+}
+
 /** The bottom bar with its circular notch and the docked round main button. */
-export function BottomBar({ playing, onMainPress, onSharePress, onWebPress, onStopPress }: Props) {
+export function BottomBar({
+  playing,
+  status,
+  opensVideo,
+  onMainPress,
+  onSharePress,
+  onWebPress,
+  onStopPress,
+}: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.wrapper, { paddingBottom: insets.bottom }]}>
@@ -64,7 +81,10 @@ export function BottomBar({ playing, onMainPress, onSharePress, onWebPress, onSt
       <Pressable
         testID="main-button"
         accessibilityRole="button"
-        accessibilityLabel={playing ? 'Pausar' : 'Reproducir'}
+        accessibilityLabel={mainLabel(playing, opensVideo)}
+        // TalkBack and VoiceOver read it after the name; the web's status line
+        // is a live region of its own (a value is not allowed on a web button).
+        accessibilityValue={Platform.OS === 'web' ? undefined : { text: status }}
         onPress={onMainPress}
         style={({ pressed }) => [styles.mainButton, pressed && styles.pressed]}
       >

@@ -10,7 +10,12 @@ export function ChannelButton({ label, testID, onPress }: Props) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      // The label alone: the play glyph in front of it is not part of the name.
+      accessibilityLabel={label}
       onPress={onPress}
+      // 44 drawn; the hit area reaches the 48 a finger needs (the other
+      // button's reach beyond the seam is its own).
+      hitSlop={{ top: 2, bottom: 2 }}
       style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
     >
       <Icon family="MaterialIcons" codePoint={GLYPH.play} size={24} color="#FFFFFF" />

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { buildConfig } from '../../station/buildConfig';
@@ -19,9 +19,12 @@ import { BatteryWarning } from './BatteryWarning';
 import { BottomBar } from './BottomBar';
 import { ChannelButton } from './ChannelButton';
 import { DrawerContent } from './DrawerContent';
+import { drawerWidth } from './drawerWidth';
 import { PhotoBackground } from './PhotoBackground';
 import { TopBar } from './TopBar';
+import { useAnnouncedStatus } from './useAnnouncedStatus';
 import { useBackClosesDrawer } from './useBackClosesDrawer';
+import { useInertWhile } from './useInertWhile';
 
 const fondo = require('../../../assets/images/fondo.jpg');
 
@@ -44,6 +47,10 @@ export function PlayerWidget() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useBackClosesDrawer(drawerOpen, closeDrawer);
+  const screenRef = useRef<View>(null);
+  useInertWhile(screenRef, drawerOpen);
+  const { width: windowWidth } = useWindowDimensions();
+  useAnnouncedStatus(controller.statusText);
   const [batteryWarning, setBatteryWarning] = useState(false);
   // Mounted from the first warning on, so its code can come later on the web.
   const [batteryAsked, setBatteryAsked] = useState(false);
@@ -90,16 +97,28 @@ export function PlayerWidget() {
       drawerType="front"
       swipeEnabled
       swipeEdgeWidth={32}
-      drawerStyle={styles.drawer}
+      drawerStyle={[styles.drawer, { width: drawerWidth(windowWidth) }]}
+      overlayAccessibilityLabel="Cerrar menú"
       renderDrawerContent={() => (
         <DrawerContent
+          open={drawerOpen}
           openWebPage={showPage}
           launchURL={(url) => void _launchURL(url, services.linkOpener)}
         />
       )}
     >
-      <View style={styles.screen}>
-        <TopBar title={settings.nameradio} onMenuPress={() => setDrawerOpen(true)} />
+      <View
+        ref={screenRef}
+        style={styles.screen}
+        // Behind the modal warning: out of TalkBack's and VoiceOver's reach.
+        importantForAccessibility={batteryWarning ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={batteryWarning}
+      >
+        <TopBar
+          title={settings.nameradio}
+          drawerOpen={drawerOpen}
+          onMenuPress={() => setDrawerOpen(true)}
+        />
         <PhotoBackground source={fondo} style={styles.body}>
           <View style={styles.group}>
             <ChannelButton
@@ -112,13 +131,16 @@ export function PlayerWidget() {
               testID="channel-canelar"
               onPress={() => switchChannel('Radio Canelar', buildConfig.urlCanelar)}
             />
-            <Text testID="status-line" style={styles.status}>
+            {/* Read out when it changes: a polite live region (iOS: useAnnouncedStatus). */}
+            <Text testID="status-line" accessibilityLiveRegion="polite" style={styles.status}>
               {controller.statusText}
             </Text>
           </View>
         </PhotoBackground>
         <BottomBar
           playing={playing}
+          status={controller.statusText}
+          opensVideo={!settings.audio}
           onMainPress={onMainPress}
           onSharePress={() => void _shareApp(services.shareSheet)}
           onWebPress={() => showPage(webPages.sitioWeb)}
