@@ -18,6 +18,9 @@ export function ProgressBar({ layer, color }: Props) {
   return (
     <View
       testID="video-progress"
+      accessibilityRole="adjustable"
+      accessibilityLabel="Progreso"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(layer.playedFraction * 100) }}
       style={styles.track}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
@@ -67,7 +70,8 @@ export function ProgressBar({ layer, color }: Props) {
 }
 
 const styles = StyleSheet.create({
-  track: { flex: 1, height: 28, justifyContent: 'center', marginHorizontal: 8 },
+  // 28 in the bar's layout, 48 to a finger.
+  track: { flex: 1, height: 48, marginVertical: -10, justifyContent: 'center', marginHorizontal: 8 },
   bar: {
     height: 4,
     borderRadius: 2,
