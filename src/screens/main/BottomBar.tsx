@@ -16,7 +16,8 @@ type Props = {
   /** Video mode: the button opens the live video. */
   opensVideo: boolean;
   onMainPress: () => void;
-  onSharePress: () => void;
+  /** Absent where nothing can share: no share button then. */
+  onSharePress: (() => void) | undefined;
   onWebPress: () => void;
   onStopPress: () => void;
 };
@@ -67,9 +68,11 @@ export function BottomBar({
       <View style={styles.bar}>
         {/* The notch: screen background showing through around the button. */}
         <View pointerEvents="none" style={styles.notch} />
-        <BarButton testID="share-button" label="Compartir" onPress={onSharePress}>
-          <Icon family="MaterialIcons" codePoint={GLYPH.share} size={24} />
-        </BarButton>
+        {onSharePress && (
+          <BarButton testID="share-button" label="Compartir" onPress={onSharePress}>
+            <Icon family="MaterialIcons" codePoint={GLYPH.share} size={24} />
+          </BarButton>
+        )}
         <View style={styles.spacer} />
         <BarButton testID="web-button" label="Sitio web" onPress={onWebPress}>
           <Icon family="FontAwesomeSolid" codePoint={GLYPH.globe} size={24} />

@@ -18,6 +18,7 @@ import { webPages, type WebPageTarget } from '../web/webPages';
 import { BatteryWarning } from './BatteryWarning';
 import { BottomBar } from './BottomBar';
 import { ChannelButton } from './ChannelButton';
+import { COPIED_MS, CopiedNotice } from './CopiedNotice';
 import { DrawerContent } from './DrawerContent';
 import { drawerWidth } from './drawerWidth';
 import { PhotoBackground } from './PhotoBackground';
@@ -69,6 +70,18 @@ export function PlayerWidget() {
     });
     return () => controller.teardown();
   }, [controller, services.batteryQuery, services.debugLog]);
+
+  // A browser without a share sheet copies the text; the screen says so.
+  const [copied, setCopied] = useState(0);
+  useEffect(() => {
+    if (copied === 0) return;
+    const t = setTimeout(() => setCopied(0), COPIED_MS);
+    return () => clearTimeout(t);
+  }, [copied]);
+  const share = () =>
+    void _shareApp(services.shareSheet).then((outcome) => {
+      if (outcome === 'copied') setCopied((n) => n + 1);
+    });
 
   const switchChannel = (name: string, url: string) => {
     settings.nameradio = name;
@@ -136,13 +149,14 @@ export function PlayerWidget() {
               {controller.statusText}
             </Text>
           </View>
+          <CopiedNotice shown={copied > 0} />
         </PhotoBackground>
         <BottomBar
           playing={playing}
           status={controller.statusText}
           opensVideo={!settings.audio}
           onMainPress={onMainPress}
-          onSharePress={() => void _shareApp(services.shareSheet)}
+          onSharePress={services.shareSheet.available ? share : undefined}
           onWebPress={() => showPage(webPages.sitioWeb)}
           onStopPress={() => void controller._release()}
         />
