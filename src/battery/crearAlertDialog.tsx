@@ -32,12 +32,7 @@ export function crearAlertDialog({ visible, close, openSettings }: Props): React
     <Portal>
       <Dialog visible={visible} onDismiss={close} testID="battery-dialog">
         {/* Paper's modal is no dialog to assistive technology: this is, named by its title. */}
-        <View
-          testID="battery-dialog-box"
-          role="dialog"
-          aria-modal
-          aria-label={BATTERY_TITLE}
-        >
+        <View testID="battery-dialog-box" role="dialog" aria-modal aria-label={BATTERY_TITLE}>
           <Dialog.Title>{BATTERY_TITLE}</Dialog.Title>
           <Dialog.Content>
             <Text>{BATTERY_TEXT}</Text>

@@ -50,7 +50,9 @@ describe('DeviceWebPage (native)', () => {
 
   it('on Android a style stops long-press selection on every loaded page', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    const script = webViewProps(render(<DeviceWebPage url={URL} title="Facebook" />)).injectedJavaScript;
+    const script = webViewProps(
+      render(<DeviceWebPage url={URL} title="Facebook" />),
+    ).injectedJavaScript;
     expect(typeof script).toBe('string');
 
     // Run it against a minimal document, as the web view would after a load.

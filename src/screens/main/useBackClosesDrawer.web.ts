@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 const MARK = 'ondalunaDrawer';
 
@@ -18,7 +18,10 @@ const current = () => window.history.state as Entry;
 export function useBackClosesDrawer(open: boolean, close: () => void): void {
   const latestClose = useRef(close);
   const openNow = useRef(open);
-  openNow.current = open;
+  // Before the focus effect's cleanup below, which runs with the passive effects.
+  useLayoutEffect(() => {
+    openNow.current = open;
+  });
   // The main screen's navigation id, once the step for an open drawer is in.
   const step = useRef<{ id: unknown } | null>(null);
   useEffect(() => {

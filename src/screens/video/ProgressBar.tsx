@@ -71,7 +71,13 @@ export function ProgressBar({ layer, color }: Props) {
 
 const styles = StyleSheet.create({
   // 28 in the bar's layout, 48 to a finger.
-  track: { flex: 1, height: 48, marginVertical: -10, justifyContent: 'center', marginHorizontal: 8 },
+  track: {
+    flex: 1,
+    height: 48,
+    marginVertical: -10,
+    justifyContent: 'center',
+    marginHorizontal: 8,
+  },
   bar: {
     height: 4,
     borderRadius: 2,
