@@ -43,6 +43,8 @@ export function crearAlertDialog({ visible, close, openSettings }: Props): React
               testID="battery-dialog-accept"
               textColor={DIALOG_ACTION}
               labelStyle={styles.asWritten}
+              style={styles.reach}
+              contentStyle={styles.target}
               onPress={accept}
             >
               Aceptar
@@ -54,4 +56,10 @@ export function crearAlertDialog({ visible, close, openSettings }: Props): React
   );
 }
 
-const styles = StyleSheet.create({ asWritten: { textTransform: 'none' } });
+const styles = StyleSheet.create({
+  asWritten: { textTransform: 'none' },
+  // A text button has no surface to draw: 48 high for a finger, in the
+  // dialog's layout as the drawn 40.
+  target: { minHeight: 48 },
+  reach: { marginVertical: -4 },
+});
