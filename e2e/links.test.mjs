@@ -73,7 +73,7 @@ describe('drawer, web page screen and sharing', { timeout: 300_000 }, () => {
     assert.ok(await mediaAdvancing(page), 'the radio plays on under the web page');
     await screenshot(page, 'links-facebook-page');
 
-    await page.getByRole('link', { name: /back/i }).click();
+    await page.getByRole('link', { name: 'Volver', exact: true }).click();
     await frame.waitFor({ state: 'detached' });
     assert.equal(await drawerLeft(), 0, 'drawer still open after back');
     assert.equal(await statusOf(page), BRISATON);

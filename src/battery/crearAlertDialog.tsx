@@ -30,7 +30,12 @@ export function crearAlertDialog({ visible, close, openSettings }: Props): React
   };
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={close} testID="battery-dialog">
+      <Dialog
+        visible={visible}
+        onDismiss={close}
+        testID="battery-dialog"
+        overlayAccessibilityLabel="Cerrar aviso"
+      >
         {/* Paper's modal is no dialog to assistive technology: this is, named by its title. */}
         <View testID="battery-dialog-box" role="dialog" aria-modal aria-label={BATTERY_TITLE}>
           <Dialog.Title>{BATTERY_TITLE}</Dialog.Title>

@@ -26,7 +26,10 @@ function useModalFocus(visible: boolean, close: () => void): void {
     if (!visible) return;
     const before = document.activeElement as HTMLElement | null;
     const root = document.getElementById('root');
-    if (root) root.inert = true;
+    if (root) {
+      root.inert = true;
+      root.setAttribute('aria-hidden', 'true');
+    }
     let tries = 0;
     // The button is there once the later chunk has drawn the dialog.
     const focusIn = () => {
@@ -46,7 +49,10 @@ function useModalFocus(visible: boolean, close: () => void): void {
     return () => {
       clearTimeout(timer);
       window.removeEventListener('keydown', onKey, true);
-      if (root) root.inert = false;
+      if (root) {
+        root.inert = false;
+        root.removeAttribute('aria-hidden');
+      }
       before?.focus?.();
     };
   }, [visible, close]);

@@ -20,7 +20,9 @@ export function ProgressBar({ layer, color }: Props) {
       testID="video-progress"
       accessibilityRole="adjustable"
       accessibilityLabel="Progreso"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(layer.playedFraction * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(layer.playedFraction * 100)}
       style={styles.track}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
