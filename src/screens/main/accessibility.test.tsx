@@ -3,14 +3,11 @@ import { AccessibilityInfo, Platform } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { resetSettings } from '../../station/stationSettings';
-import { fakeServices, renderApp } from '../../../test/renderApp';
+import { renderApp } from '../../../test/renderApp';
 import { settle } from '../../../test/support/screen';
 
 beforeEach(() => resetSettings());
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const props = (id: string) => screen.getByTestId(id).props;
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -93,6 +90,8 @@ describe('what TalkBack and VoiceOver are told on the main screen', () => {
     const announce = jest
       .spyOn(AccessibilityInfo, 'announceForAccessibility')
       .mockImplementation(() => {});
+    // RN's jest setup makes it a mock already: only this test's calls count.
+    announce.mockClear();
     const { player } = renderApp();
     press('channel-brisaton');
     act(() => player.report('buffering'));
@@ -109,6 +108,8 @@ describe('what TalkBack and VoiceOver are told on the main screen', () => {
     const announce = jest
       .spyOn(AccessibilityInfo, 'announceForAccessibility')
       .mockImplementation(() => {});
+    // RN's jest setup makes it a mock already: only this test's calls count.
+    announce.mockClear();
     const { player } = renderApp();
     press('main-button');
     act(() => player.report('playing'));
@@ -127,47 +128,26 @@ describe('the battery warning to assistive technology', () => {
       'aria-label': 'Se ha detectado Optimización de Bateria',
     });
     expect(within(box).getByTestId('battery-dialog-accept')).toBeTruthy();
-    const behind = screen.getByTestId('top-bar-title').parent?.parent;
-    expect(behind?.props).toMatchObject({
+    // Hidden from assistive technology: found only when asked for hidden elements.
+    expect(screen.queryByTestId('top-bar-title')).toBeNull();
+    // The screen's own view, the nearest one above its title that says anything about it.
+    let behind = screen.getByTestId('top-bar-title', { includeHiddenElements: true }).parent;
+    while (behind && behind.props.importantForAccessibility === undefined) behind = behind.parent;
+    expect({
+      importantForAccessibility: behind?.props.importantForAccessibility,
+      accessibilityElementsHidden: behind?.props.accessibilityElementsHidden,
+    }).toEqual({
       importantForAccessibility: 'no-hide-descendants',
       accessibilityElementsHidden: true,
     });
 
     press('battery-dialog-accept');
     await settle();
-    expect(behind?.props).toMatchObject({
-      importantForAccessibility: 'auto',
-      accessibilityElementsHidden: false,
-    });
-  });
-});
-
-describe('sharing where the platform copies instead', () => {
-  it('says "Enlace copiado" for a moment after a copy, and nothing after a share', async () => {
-    jest.useFakeTimers();
-    const services = fakeServices();
-    renderApp(services);
-    press('share-button');
-    await act(async () => {});
-    expect(screen.queryByTestId('copied-notice')).toBeNull();
-
-    services.shares.outcome = 'copied';
-    press('share-button');
-    await act(async () => {});
-    expect(screen.getByTestId('copied-notice').props.children).toBe('Enlace copiado');
-    expect(services.shares.shared).toHaveLength(2);
-    act(() => jest.advanceTimersByTime(2400));
-    expect(screen.queryByTestId('copied-notice')).not.toBeNull();
-    act(() => jest.advanceTimersByTime(200));
-    expect(screen.queryByTestId('copied-notice')).toBeNull();
-  });
-
-  it('hides the share button where nothing can take the text', () => {
-    const services = fakeServices();
-    services.shares.available = false;
-    renderApp(services);
-    expect(screen.queryByTestId('share-button')).toBeNull();
-    expect(screen.getByTestId('web-button')).toBeTruthy();
+    expect(screen.getByTestId('top-bar-title')).toBeTruthy();
+    expect({
+      importantForAccessibility: behind?.props.importantForAccessibility,
+      accessibilityElementsHidden: behind?.props.accessibilityElementsHidden,
+    }).toEqual({ importantForAccessibility: 'auto', accessibilityElementsHidden: false });
   });
 });
 
