@@ -80,10 +80,7 @@ export function PlayerWidget() {
     const t = setTimeout(() => setCopied(0), COPIED_MS);
     return () => clearTimeout(t);
   }, [copied]);
-  const share = () =>
-    void _shareApp(services.shareSheet).then((outcome) => {
-      if (outcome === 'copied') setCopied((n) => n + 1);
-    });
+  const share = () => void _shareApp(services.shareSheet, () => setCopied((n) => n + 1));
 
   const switchChannel = (name: string, url: string) => {
     settings.nameradio = name;
