@@ -128,6 +128,10 @@ describe('the battery warning to assistive technology', () => {
       'aria-label': 'Se ha detectado Optimización de Bateria',
     });
     expect(within(box).getByTestId('battery-dialog-accept')).toBeTruthy();
+    // Paper's own backdrop label is English; the patched Dialog hands ours on.
+    expect(screen.getByTestId('battery-dialog-backdrop').props.accessibilityLabel).toBe(
+      'Cerrar aviso',
+    );
     // Hidden from assistive technology: found only when asked for hidden elements.
     expect(screen.queryByTestId('top-bar-title')).toBeNull();
     // The screen's own view, the nearest one above its title that says anything about it.
