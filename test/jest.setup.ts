@@ -31,3 +31,11 @@ jest.mock('expo-video', () => ({
   }),
   VideoView: () => null,
 }));
+
+// Under jest no font ever loads: @expo/vector-icons would set its "loaded"
+// state after each test's act() had ended, with a warning per icon.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
