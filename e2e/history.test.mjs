@@ -124,7 +124,7 @@ describe('browser history', { timeout: 900_000 }, () => {
     await intact('after Forward');
 
     // The header's arrow lands in the same place and leaves Forward possible.
-    await page.getByRole('link', { name: /back/i }).click();
+    await page.getByRole('link', { name: 'Volver', exact: true }).click();
     await frame.waitFor({ state: 'detached' });
     await eventually(async () => pathOf(page) === '/', 'the address to follow the arrow');
     await page.goForward();

@@ -25,6 +25,13 @@ const SHARE_STUB = `navigator.share = (data) => {
   return Promise.resolve();
 };`;
 
+// A browser without a share sheet, and one with neither a sheet nor a clipboard.
+const NO_SHARE = `delete Navigator.prototype.share; delete navigator.share;`;
+const NO_CLIPBOARD = `${NO_SHARE}
+Object.defineProperty(Navigator.prototype, 'clipboard', { get: () => undefined });`;
+const RECOMMENDATION =
+  'Descarga Radio Ondaluna en https://play.google.com/store/apps/details?id=com.radioondaluna.app';
+
 describe('drawer, web page screen and sharing', { timeout: 300_000 }, () => {
   const suite = stationSuite({ name: 'links', audioHost: HOST, webPort });
   let page;
@@ -74,7 +81,7 @@ describe('drawer, web page screen and sharing', { timeout: 300_000 }, () => {
     assert.ok(await mediaAdvancing(page), 'the radio plays on under the web page');
     await screenshot(page, 'links-facebook-page');
 
-    await page.getByRole('link', { name: /back/i }).click();
+    await page.getByRole('link', { name: 'Volver', exact: true }).click();
     await frame.waitFor({ state: 'detached' });
     assert.equal(await drawerLeft(), 0, 'drawer still open after back');
     assert.equal(await statusOf(page), BRISATON);
@@ -96,8 +103,27 @@ describe('drawer, web page screen and sharing', { timeout: 300_000 }, () => {
     assert.deepEqual(shared, [
       {
         keys: ['text'],
-        text: 'Descarga Radio Ondaluna en https://play.google.com/store/apps/details?id=com.radioondaluna.app',
+        text: RECOMMENDATION,
       },
     ]);
+  });
+
+  it('without a share sheet the text goes to the clipboard and the screen says so', async () => {
+    page = await openApp(suite.browser, suite.app.url, { initScripts: [NO_SHARE] });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    assert.equal(await page.evaluate(() => 'share' in navigator), false);
+    await page.getByTestId('share-button').click();
+    const notice = page.getByTestId('copied-notice');
+    await notice.waitFor();
+    assert.equal(await notice.textContent(), 'Enlace copiado');
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), RECOMMENDATION);
+    // For a moment only.
+    await notice.waitFor({ state: 'detached', timeout: 5000 });
+  });
+
+  it('with neither a share sheet nor a clipboard there is no share button', async () => {
+    page = await openApp(suite.browser, suite.app.url, { initScripts: [NO_CLIPBOARD] });
+    assert.equal(await page.getByTestId('share-button').count(), 0);
+    assert.ok(await page.getByTestId('web-button').isVisible());
   });
 });

@@ -73,3 +73,10 @@ const failOnLogged = () => {
 };
 afterEach(failOnLogged);
 afterAll(failOnLogged);
+// Under jest no font ever loads: @expo/vector-icons would set its "loaded"
+// state after each test's act() had ended, with a warning per icon.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

@@ -54,8 +54,10 @@ describe('battery-optimisation warning', () => {
     expect(screen.getByText(TITLE)).toBeTruthy();
     expect(screen.getByText(TEXT)).toBeTruthy();
     expect(screen.getByTestId('battery-dialog-accept')).toHaveTextContent('Aceptar');
-    // Over the main screen, which is unchanged under it.
-    expect(screen.getByTestId('status-line')).toHaveTextContent('Detenido');
+    // Over the main screen, which is unchanged under it (and hidden from screen readers).
+    expect(screen.getByTestId('status-line', { includeHiddenElements: true })).toHaveTextContent(
+      'Detenido',
+    );
   });
 
   it('draws "Aceptar" as written, in a colour that reads on the dialog', async () => {

@@ -14,14 +14,22 @@ function nameOf(map: Record<string, number>, codePoint: number): string {
 const materialMap = MaterialIcons.glyphMap as Record<string, number>;
 const faMap: Record<string, number> = faGlyphs;
 
+// A glyph is drawing, not text: the control around it carries the name.
+const decorative = {
+  accessible: false,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as const;
+
 export function Icon({ family, codePoint, size = 24, color = '#FFFFFF', style }: IconProps) {
   if (family === 'MaterialIcons') {
     const name = nameOf(materialMap, codePoint) as keyof typeof MaterialIcons.glyphMap;
-    return <MaterialIcons name={name} size={size} color={color} style={style} />;
+    return <MaterialIcons {...decorative} name={name} size={size} color={color} style={style} />;
   }
   const name = nameOf(faMap, codePoint);
   return (
     <FontAwesome5
+      {...decorative}
       name={name}
       size={size}
       color={color}

@@ -11,6 +11,8 @@ export function Icon({ family, codePoint, size = 24, color = '#FFFFFF', style }:
   return (
     <Text
       selectable={false}
+      // A glyph is drawing, not text: the control around it carries the name.
+      aria-hidden
       style={[
         { fontSize: size, color },
         style,

@@ -13,7 +13,13 @@ declare module 'react-native-paper/lib/module/components/List/ListItem' {
   export default ListItem;
 }
 declare module 'react-native-paper/lib/module/components/Dialog/Dialog' {
-  export { Dialog as default } from 'react-native-paper';
+  import type { ComponentProps, ReactElement } from 'react';
+  import type { Dialog } from 'react-native-paper';
+  // patches/react-native-paper+5.15.4.patch hands the backdrop's label on to the modal.
+  type Props = ComponentProps<typeof Dialog> & { overlayAccessibilityLabel?: string };
+  const PatchedDialog: ((props: Props) => ReactElement) &
+    Pick<typeof Dialog, 'Title' | 'Content' | 'Actions'>;
+  export default PatchedDialog;
 }
 declare module 'react-native-paper/lib/module/components/Button/Button' {
   export { Button as default } from 'react-native-paper';

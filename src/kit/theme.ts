@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import {
   DarkTheme as NavigationDarkTheme,
   type Theme as NavigationTheme,
@@ -26,6 +27,12 @@ export const brownSwatch = {
 } as const;
 
 export const topBarTitleStyle = { color: ON_PRIMARY } as const;
+// The main screen's own bar (screens/main/TopBar): 56 high, white 20 medium.
+// The web's stack header is drawn by the toolkit's JS header, which is 64
+// high with a smaller title unless told; the phones' native bars are left as
+// the platform draws them.
+const webBarStyle = { backgroundColor: PRIMARY, height: 56 };
+const webTitleStyle = { color: ON_PRIMARY, fontSize: 20, fontWeight: '500' } as const;
 export const topBarIconStyle = { color: ON_PRIMARY, opacity: 1, size: 24 } as const;
 
 export const navigationTheme: NavigationTheme = {
@@ -35,9 +42,9 @@ export const navigationTheme: NavigationTheme = {
 
 // Shared by every stack screen: primary top bar, white title and icons.
 export const topBarOptions = {
-  headerStyle: { backgroundColor: PRIMARY },
+  headerStyle: Platform.OS === 'web' ? webBarStyle : { backgroundColor: PRIMARY },
   headerTintColor: ON_PRIMARY,
-  headerTitleStyle: topBarTitleStyle,
+  headerTitleStyle: Platform.OS === 'web' ? webTitleStyle : topBarTitleStyle,
   // iOS would add the previous screen's title beside the back arrow.
   headerBackButtonDisplayMode: 'minimal',
 } as const;

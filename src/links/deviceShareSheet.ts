@@ -4,5 +4,6 @@ import type { ShareSheet } from './ShareSheet';
 
 // No title, subject or anchor: only the text goes out.
 export const deviceShareSheet: ShareSheet = {
-  share: ({ message }) => Share.share({ message }),
+  available: true,
+  share: ({ message }) => Share.share({ message }).then(() => 'shared'),
 };

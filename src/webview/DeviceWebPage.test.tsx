@@ -13,7 +13,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('DeviceWebPage (native)', () => {
   it('is configured once: JavaScript on, media after a tap, no hooks into the page', () => {
-    const props = webViewProps(render(<DeviceWebPage url={URL} />));
+    const props = webViewProps(render(<DeviceWebPage url={URL} title="Facebook" />));
     expect(props).toMatchObject({
       source: { uri: URL },
       javaScriptEnabled: true,
@@ -42,15 +42,17 @@ describe('DeviceWebPage (native)', () => {
   });
 
   it('keeps its first address across redraws', () => {
-    const view = render(<DeviceWebPage url={URL} />);
+    const view = render(<DeviceWebPage url={URL} title="Facebook" />);
     const first = webViewProps(view).source;
-    view.rerender(<DeviceWebPage url="https://otro.example/" />);
+    view.rerender(<DeviceWebPage url="https://otro.example/" title="Otro" />);
     expect(webViewProps(view).source).toBe(first);
   });
 
   it('on Android a style stops long-press selection on every loaded page', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    const script = webViewProps(render(<DeviceWebPage url={URL} />)).injectedJavaScript;
+    const script = webViewProps(
+      render(<DeviceWebPage url={URL} title="Facebook" />),
+    ).injectedJavaScript;
     expect(typeof script).toBe('string');
 
     // Run it against a minimal document, as the web view would after a load.

@@ -6,11 +6,13 @@ import { DeviceWebPage } from './DeviceWebPage';
 const URL = 'https://radioondaluna.example/';
 
 describe('DeviceWebPage (web)', () => {
-  it('frames the address and keeps it across redraws', () => {
-    const view = render(<DeviceWebPage url={URL} />);
+  it('frames the address under the page title and keeps the address across redraws', () => {
+    const view = render(<DeviceWebPage url={URL} title="Facebook" />);
     const frame = () => view.UNSAFE_root.find((n) => (n.type as string) === 'iframe').props;
-    expect(frame()).toMatchObject({ src: URL, 'data-testid': 'web-page-frame' });
-    view.rerender(<DeviceWebPage url="https://otro.example/" />);
+    // Its accessible name is the page's title, not its address.
+    expect(frame()).toMatchObject({ src: URL, title: 'Facebook', 'data-testid': 'web-page-frame' });
+    view.rerender(<DeviceWebPage url="https://otro.example/" title="Otro" />);
     expect(frame().src).toBe(URL);
+    expect(frame().title).toBe('Otro');
   });
 });

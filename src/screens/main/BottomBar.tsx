@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GLYPH, Icon } from '../../kit/Icon';
@@ -11,8 +11,13 @@ const NOTCH_RADIUS = MAIN_BUTTON_SIZE / 2 + NOTCH_MARGIN;
 
 type Props = {
   playing: boolean;
+  /** The status line, which is the main button's state to a screen reader. */
+  status: string;
+  /** Video mode: the button opens the live video. */
+  opensVideo: boolean;
   onMainPress: () => void;
-  onSharePress: () => void;
+  /** Absent where nothing can share: no share button then. */
+  onSharePress: (() => void) | undefined;
   onWebPress: () => void;
   onStopPress: () => void;
 };
@@ -42,17 +47,32 @@ function BarButton({
   );
 }
 
+function mainLabel(playing: boolean, opensVideo: boolean): string {
+  if (opensVideo) return 'Ver el vídeo en directo';
+  return playing ? 'Pausar' : 'Reproducir';
+}
+
 /** The bottom bar with its circular notch and the docked round main button. */
-export function BottomBar({ playing, onMainPress, onSharePress, onWebPress, onStopPress }: Props) {
+export function BottomBar({
+  playing,
+  status,
+  opensVideo,
+  onMainPress,
+  onSharePress,
+  onWebPress,
+  onStopPress,
+}: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.wrapper, { paddingBottom: insets.bottom }]}>
       <View style={styles.bar}>
         {/* The notch: screen background showing through around the button. */}
         <View pointerEvents="none" style={styles.notch} />
-        <BarButton testID="share-button" label="Compartir" onPress={onSharePress}>
-          <Icon family="MaterialIcons" codePoint={GLYPH.share} size={24} />
-        </BarButton>
+        {onSharePress && (
+          <BarButton testID="share-button" label="Compartir" onPress={onSharePress}>
+            <Icon family="MaterialIcons" codePoint={GLYPH.share} size={24} />
+          </BarButton>
+        )}
         <View style={styles.spacer} />
         <BarButton testID="web-button" label="Sitio web" onPress={onWebPress}>
           <Icon family="FontAwesomeSolid" codePoint={GLYPH.globe} size={24} />
@@ -64,7 +84,10 @@ export function BottomBar({ playing, onMainPress, onSharePress, onWebPress, onSt
       <Pressable
         testID="main-button"
         accessibilityRole="button"
-        accessibilityLabel={playing ? 'Pausar' : 'Reproducir'}
+        accessibilityLabel={mainLabel(playing, opensVideo)}
+        // TalkBack and VoiceOver read it after the name; the web's status line
+        // is a live region of its own (a value is not allowed on a web button).
+        accessibilityValue={Platform.OS === 'web' ? undefined : { text: status }}
         onPress={onMainPress}
         style={({ pressed }) => [styles.mainButton, pressed && styles.pressed]}
       >

@@ -1,4 +1,4 @@
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect, useRef, type ComponentProps } from 'react';
 
 import { laterComponent } from '../../kit/laterComponent';
 import { whenIdle } from '../../kit/whenIdle';
@@ -25,7 +25,10 @@ const drawer = laterComponent<Props>(
   { fetchOnMount: false },
 );
 
-export function DrawerContent(props: Props) {
+const FOCUSABLE = '[tabindex="0"], a[href], button';
+
+export function DrawerContent({ open, ...props }: Props & { open: boolean }) {
+  const holder = useRef<HTMLDivElement>(null);
   useEffect(
     () =>
       whenIdle(() => {
@@ -33,5 +36,32 @@ export function DrawerContent(props: Props) {
       }),
     [],
   );
-  return <drawer.Component {...props} />;
+  // Focus goes into the drawer as it opens and back to the menu button when
+  // it closes with focus inside.
+  useEffect(() => {
+    const el = holder.current;
+    if (!el) return;
+    if (open) {
+      el.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+      return;
+    }
+    if (!el.contains(document.activeElement)) return;
+    // After the screen behind has left its inert state, in this same commit.
+    const t = setTimeout(() =>
+      document.querySelector<HTMLElement>('[data-testid="drawer-button"]')?.focus(),
+    );
+    return () => clearTimeout(t);
+  }, [open]);
+  // Off screen while closed, so out of the accessibility tree and the tab
+  // order too; `inert` does both.
+  return (
+    <div
+      ref={holder}
+      inert={!open}
+      aria-hidden={!open}
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
+      <drawer.Component {...props} />
+    </div>
+  );
 }

@@ -90,10 +90,15 @@ export function MainDrawer({ openWebPage, launchURL }: Props) {
           key={entry.id}
           testID={`drawer-entry-${entry.id}`}
           title={entry.label}
+          // A page inside the app is a button; an address for another app is a link.
+          accessibilityRole={'page' in entry.target ? 'button' : 'link'}
+          accessibilityLabel={entry.label}
+          style={styles.row}
+          contentStyle={styles.content}
           titleStyle={styles.label}
           onPress={() => run(entry.target)}
-          left={({ style }) => (
-            <View style={[style, styles.icon]}>
+          left={() => (
+            <View style={styles.icon}>
               <Icon family={entry.family} codePoint={entry.codePoint} size={24} color="#FFFFFF" />
             </View>
           )}
@@ -113,5 +118,14 @@ const styles = StyleSheet.create({
   },
   headerText: { color: '#FFFFFF', fontSize: 23 },
   label: { color: '#FFFFFF', fontSize: 16 },
+  // The toolkit's drawer rows: 56 high, the icon at 16, the label at 72.
+  row: {
+    height: 56,
+    paddingVertical: 0,
+    paddingLeft: 16,
+    paddingRight: 16,
+    justifyContent: 'center',
+  },
+  content: { paddingLeft: 32, marginVertical: 0 },
   icon: { width: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { buildConfig } from '../../station/buildConfig';
@@ -18,10 +18,16 @@ import { webPages, type WebPageTarget } from '../web/webPages';
 import { BatteryWarning } from './BatteryWarning';
 import { BottomBar } from './BottomBar';
 import { ChannelButton } from './ChannelButton';
+import { COPIED_MS, CopiedNotice } from './CopiedNotice';
 import { DrawerContent } from './DrawerContent';
+import { drawerWidth } from './drawerWidth';
 import { PhotoBackground } from './PhotoBackground';
 import { TopBar } from './TopBar';
+import { useAnnouncedStatus } from './useAnnouncedStatus';
 import { useBackClosesDrawer } from './useBackClosesDrawer';
+import { useInertWhile } from './useInertWhile';
+
+export const STATUS_SCRIM = 'rgba(0, 0, 0, 0.45)';
 
 const fondo = require('../../../assets/images/fondo.jpg');
 
@@ -44,6 +50,10 @@ export function PlayerWidget() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useBackClosesDrawer(drawerOpen, closeDrawer);
+  const screenRef = useRef<View>(null);
+  useInertWhile(screenRef, drawerOpen);
+  const { width: windowWidth } = useWindowDimensions();
+  useAnnouncedStatus(controller.statusText);
   const [batteryWarning, setBatteryWarning] = useState(false);
   // Mounted from the first warning on, so its code can come later on the web.
   const [batteryAsked, setBatteryAsked] = useState(false);
@@ -62,6 +72,15 @@ export function PlayerWidget() {
     });
     return () => controller.teardown();
   }, [controller, services.batteryQuery, services.debugLog]);
+
+  // A browser without a share sheet copies the text; the screen says so.
+  const [copied, setCopied] = useState(0);
+  useEffect(() => {
+    if (copied === 0) return;
+    const t = setTimeout(() => setCopied(0), COPIED_MS);
+    return () => clearTimeout(t);
+  }, [copied]);
+  const share = () => void _shareApp(services.shareSheet, () => setCopied((n) => n + 1));
 
   const switchChannel = (name: string, url: string) => {
     settings.nameradio = name;
@@ -90,16 +109,28 @@ export function PlayerWidget() {
       drawerType="front"
       swipeEnabled
       swipeEdgeWidth={32}
-      drawerStyle={styles.drawer}
+      drawerStyle={[styles.drawer, { width: drawerWidth(windowWidth) }]}
+      overlayAccessibilityLabel="Cerrar menú"
       renderDrawerContent={() => (
         <DrawerContent
+          open={drawerOpen}
           openWebPage={showPage}
           launchURL={(url) => void _launchURL(url, services.linkOpener)}
         />
       )}
     >
-      <View style={styles.screen}>
-        <TopBar title={settings.nameradio} onMenuPress={() => setDrawerOpen(true)} />
+      <View
+        ref={screenRef}
+        style={styles.screen}
+        // Behind the modal warning: out of TalkBack's and VoiceOver's reach.
+        importantForAccessibility={batteryWarning ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={batteryWarning}
+      >
+        <TopBar
+          title={settings.nameradio}
+          drawerOpen={drawerOpen}
+          onMenuPress={() => setDrawerOpen(true)}
+        />
         <PhotoBackground source={fondo} style={styles.body}>
           <View style={styles.group}>
             <ChannelButton
@@ -112,15 +143,19 @@ export function PlayerWidget() {
               testID="channel-canelar"
               onPress={() => switchChannel('Radio Canelar', buildConfig.urlCanelar)}
             />
-            <Text testID="status-line" style={styles.status}>
+            {/* Read out when it changes: a polite live region (iOS: useAnnouncedStatus). */}
+            <Text testID="status-line" accessibilityLiveRegion="polite" style={styles.status}>
               {controller.statusText}
             </Text>
           </View>
+          <CopiedNotice shown={copied > 0} />
         </PhotoBackground>
         <BottomBar
           playing={playing}
+          status={controller.statusText}
+          opensVideo={!settings.audio}
           onMainPress={onMainPress}
-          onSharePress={() => void _shareApp(services.shareSheet)}
+          onSharePress={services.shareSheet.available ? share : undefined}
           onWebPress={() => showPage(webPages.sitioWeb)}
           onStopPress={() => void controller._release()}
         />
@@ -142,5 +177,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
   body: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
   group: { alignItems: 'stretch', justifyContent: 'center' },
-  status: { color: '#FFFFFF', fontSize: 15, margin: 10, textAlign: 'center' },
+  // White on the photo alone measured 3.55:1 where the photo is brightest; a
+  // scrim under the line (it takes no room) keeps it above 4.5:1 anywhere.
+  status: {
+    color: '#FFFFFF',
+    fontSize: 15,
+    margin: 10,
+    textAlign: 'center',
+    backgroundColor: STATUS_SCRIM,
+  },
 });

@@ -4,17 +4,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GLYPH, Icon } from '../../kit/Icon';
 import { ON_PRIMARY, PRIMARY, topBarIconStyle } from '../../kit/theme';
 
-type Props = { title: string; onMenuPress: () => void };
+type Props = { title: string; drawerOpen: boolean; onMenuPress: () => void };
 
 /** The main screen's top bar: drawer button and the station name. */
-export function TopBar({ title, onMenuPress }: Props) {
+export function TopBar({ title, drawerOpen, onMenuPress }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
       <Pressable
         testID="drawer-button"
         accessibilityRole="button"
-        accessibilityLabel="Open navigation menu"
+        accessibilityLabel="Abrir menú"
+        accessibilityState={{ expanded: drawerOpen }}
         onPress={onMenuPress}
         style={styles.menu}
       >

@@ -16,7 +16,7 @@ export function AndroidControls({ layer, fullScreen }: Props) {
           <Pressable
             testID="video-play-badge"
             accessibilityRole="button"
-            accessibilityLabel="Play"
+            accessibilityLabel="Reproducir"
             onPress={() => layer.playPause()}
             style={styles.badge}
           >
@@ -28,7 +28,7 @@ export function AndroidControls({ layer, fullScreen }: Props) {
         <ControlButton
           testID="video-play-pause"
           codePoint={layer.playing ? GLYPH.pause : GLYPH.play}
-          label={layer.playing ? 'Pause' : 'Play'}
+          label={layer.playing ? 'Pausar' : 'Reproducir'}
           onPress={() => layer.playPause()}
         />
         <Text testID="video-position" style={styles.time}>
@@ -38,13 +38,13 @@ export function AndroidControls({ layer, fullScreen }: Props) {
         <ControlButton
           testID="video-mute"
           codePoint={layer.muted ? GLYPH.volumeOff : GLYPH.volumeUp}
-          label={layer.muted ? 'Unmute' : 'Mute'}
+          label={layer.muted ? 'Activar sonido' : 'Silenciar'}
           onPress={() => layer.toggleMute()}
         />
         <ControlButton
           testID="video-fullscreen"
           codePoint={fullScreen ? GLYPH.fullscreenExit : GLYPH.fullscreen}
-          label={fullScreen ? 'Exit full screen' : 'Full screen'}
+          label={fullScreen ? 'Salir de pantalla completa' : 'Pantalla completa'}
           onPress={() => layer.pressFullScreen()}
         />
       </View>

@@ -16,7 +16,7 @@ export function IosControls({ layer, fullScreen }: Props) {
           <ControlButton
             testID="video-fullscreen"
             codePoint={fullScreen ? GLYPH.fullscreenExit : GLYPH.fullscreen}
-            label={fullScreen ? 'Exit full screen' : 'Full screen'}
+            label={fullScreen ? 'Salir de pantalla completa' : 'Pantalla completa'}
             onPress={() => layer.pressFullScreen()}
             size={20}
           />
@@ -25,7 +25,7 @@ export function IosControls({ layer, fullScreen }: Props) {
           <ControlButton
             testID="video-mute"
             codePoint={layer.muted ? GLYPH.volumeOff : GLYPH.volumeUp}
-            label={layer.muted ? 'Unmute' : 'Mute'}
+            label={layer.muted ? 'Activar sonido' : 'Silenciar'}
             onPress={() => layer.toggleMute()}
             size={20}
           />
@@ -35,21 +35,21 @@ export function IosControls({ layer, fullScreen }: Props) {
         <ControlButton
           testID="video-skip-back"
           codePoint={GLYPH.skipBack}
-          label="Skip back 15 seconds"
+          label="Retroceder 15 segundos"
           onPress={() => layer.skip(-1)}
           size={20}
         />
         <ControlButton
           testID="video-play-pause"
           codePoint={layer.playing ? GLYPH.pause : GLYPH.play}
-          label={layer.playing ? 'Pause' : 'Play'}
+          label={layer.playing ? 'Pausar' : 'Reproducir'}
           onPress={() => layer.playPause()}
           size={20}
         />
         <ControlButton
           testID="video-skip-forward"
           codePoint={GLYPH.skipForward}
-          label="Skip forward 15 seconds"
+          label="Avanzar 15 segundos"
           onPress={() => layer.skip(1)}
           size={20}
         />

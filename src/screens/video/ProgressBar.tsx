@@ -18,6 +18,11 @@ export function ProgressBar({ layer, color }: Props) {
   return (
     <View
       testID="video-progress"
+      accessibilityRole="adjustable"
+      accessibilityLabel="Progreso"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(layer.playedFraction * 100)}
       style={styles.track}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
@@ -67,7 +72,14 @@ export function ProgressBar({ layer, color }: Props) {
 }
 
 const styles = StyleSheet.create({
-  track: { flex: 1, height: 28, justifyContent: 'center', marginHorizontal: 8 },
+  // 28 in the bar's layout, 48 to a finger.
+  track: {
+    flex: 1,
+    height: 48,
+    marginVertical: -10,
+    justifyContent: 'center',
+    marginHorizontal: 8,
+  },
   bar: {
     height: 4,
     borderRadius: 2,

@@ -70,7 +70,7 @@ export function VideoApp() {
       <Pressable
         testID="video-fullscreen-button"
         accessibilityRole="button"
-        accessibilityLabel="Full screen"
+        accessibilityLabel="Pantalla completa"
         onPress={() => controller.enterFullScreen()}
         style={[styles.fab, { bottom: 16 + insets.bottom, right: 16 + insets.right }]}
       >

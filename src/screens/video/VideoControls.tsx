@@ -34,7 +34,8 @@ export function VideoControls({ controller, layer }: Props) {
     <View style={StyleSheet.absoluteFill}>
       <Pressable
         testID="video-tap-area"
-        accessibilityLabel="Show controls"
+        accessibilityRole="button"
+        accessibilityLabel="Mostrar controles"
         style={StyleSheet.absoluteFill}
         onPress={() => layer.tapVideo()}
       />

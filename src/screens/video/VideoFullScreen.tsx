@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { RootNavigation } from '../../kit/navigation';
 import { useServices } from '../../services/services';
 import { useBackKey } from './useBackKey';
+import { useBrowserFullScreen } from './useBrowserFullScreen';
 import { useRedraws } from '../../kit/useRedraws';
 import { VIDEO_ASPECT, VideoPane } from './VideoPane';
 import { openSession } from '../../video/videoSessions';
@@ -20,6 +21,10 @@ export function VideoFullScreen() {
     if (!navigation.isFocused()) return false;
     navigation.goBack();
     return true;
+  });
+
+  useBrowserFullScreen(controller !== undefined, () => {
+    if (navigation.isFocused()) navigation.goBack();
   });
 
   // The page is full screen: shown again by the browser's Forward, it raises

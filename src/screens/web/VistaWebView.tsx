@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../services/services';
 import { settings } from '../../station/stationSettings';
+import { useFrameBack } from './useFrameBack';
 
 /**
  * One web page inside the app. The title (`namewebview`) is the route's and
@@ -12,9 +13,10 @@ import { settings } from '../../station/stationSettings';
 export function VistaWebView() {
   const { WebPage } = useServices();
   const [url] = useState(() => settings.urlwebview);
+  const onFrameLoad = useFrameBack();
   return (
     <View testID="web-page-screen" style={styles.body}>
-      <WebPage url={url} />
+      <WebPage url={url} title={settings.namewebview} onFrameLoad={onFrameLoad} />
     </View>
   );
 }

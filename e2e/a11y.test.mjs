@@ -1,0 +1,588 @@
+// What a screen reader, a keyboard and a finger get in the browser build: an
+// accessibility engine (axe-core) over every screen and state, the
+// accessibility tree's names, the live status line, the drawer and the web
+// page screen's way back, target sizes, focus, the status line's contrast and
+// the browser's full screen, against real Icecast streams.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { after, afterEach, before, describe, it } from 'node:test';
+import { inflateSync } from 'node:zlib';
+
+import {
+  closeCasePage,
+  eventually,
+  mediaAdvancing,
+  openApp,
+  prepareApp,
+  screenshot,
+  sleep,
+  statusOf,
+  waitForStatus,
+} from './harness.mjs';
+import { stationSuite } from './stationSuite.mjs';
+
+const HOST = '127.0.4.1';
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const BRISATON = 'Reproduciendo - Radio Brisaton';
+const FACEBOOK = 'https://www.facebook.com/radioondaluna/';
+const SITIO = 'https://radioondaluna.example/';
+const ELSEWHERE = 'data:text/html,<p id="elsewhere">otra página</p>';
+
+// Fixed by the drawer's design (white on 0xFF9E9E9E, 2.67:1): the only
+// serious finding allowed, and only on the drawer's rows.
+const ALLOWED = [
+  {
+    rule: 'color-contrast',
+    why: 'the drawer rows: white on grey',
+    where: (node) => node.target.some((t) => t.includes('drawer-entry-')),
+  },
+];
+
+/** Serious and critical findings of axe-core on the app's page (not inside a framed site). */
+async function axeFindings(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
+  const { violations } = await page.evaluate(() =>
+    window.axe.run(document, { iframes: false, resultTypes: ['violations'] }),
+  );
+  const found = [];
+  for (const v of violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    for (const node of v.nodes) {
+      if (ALLOWED.some((a) => a.rule === v.id && a.where(node))) continue;
+      found.push(`${v.id} (${v.impact}): ${node.target.join(' ')}`);
+    }
+  }
+  return found;
+}
+
+/** Role and name of every control in the page's accessibility tree. */
+async function controls(page) {
+  const tree = await page.locator('body').ariaSnapshot();
+  return [...tree.matchAll(/^\s*- (button|link|slider|dialog|iframe)(?: "([^"]*)")?/gm)].map(
+    ([, role, name]) => `${role} ${name ?? ''}`.trim(),
+  );
+}
+
+/** Where keyboard focus lands on each of `n` presses of Tab. */
+async function tabStops(page, n) {
+  const stops = [];
+  for (let i = 0; i < n; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const el = document.activeElement;
+        if (!el || el === document.body) return '(page)';
+        const style = getComputedStyle(el);
+        return {
+          name: el.getAttribute('aria-label') ?? el.getAttribute('title') ?? el.textContent,
+          // Drawn as a white ring inside a black one, whatever the background.
+          ring:
+            style.outlineStyle === 'solid' &&
+            parseFloat(style.outlineWidth) >= 3 &&
+            style.outlineColor === 'rgb(255, 255, 255)' &&
+            style.boxShadow.includes('rgb(0, 0, 0)'),
+        };
+      }),
+    );
+  }
+  return stops;
+}
+
+/** Every visible control smaller than 48 x 48 in the page (not inside a framed site). */
+const smallTargets = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[role="button"], [role="link"], [role="slider"], button, a')]
+      .filter((el) => el.checkVisibility() && !el.closest('[inert]'))
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && (box.width < 48 || box.height < 48))
+      .map(
+        ({ el, box }) =>
+          `${el.getAttribute('aria-label') ?? el.dataset.testid}: ${box.width}x${box.height}`,
+      ),
+  );
+
+const drawerX = async (page) => (await page.getByTestId('drawer').boundingBox())?.x;
+const drawerOpen = (page) =>
+  page.waitForFunction(
+    () => document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().x === 0,
+  );
+const drawerClosed = (page) =>
+  page.waitForFunction(
+    () => (document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().x ?? 0) < 0,
+  );
+const pathOf = (page) => new URL(page.url()).pathname;
+
+// Stand-ins for the station's pages, with links inside them: no internet here.
+async function standInPages(page) {
+  for (const site of [FACEBOOK, SITIO]) {
+    await page.route(`${site}**`, (route) => {
+      const n = Number(new URL(route.request().url()).searchParams.get('p') ?? 1);
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><title>P${n}</title><h1 id="p${n}">Página ${n}</h1>
+          <a id="next" href="${site}?p=${n + 1}">siguiente</a>`,
+      });
+    });
+  }
+}
+
+// Turns the web build's fixed "no battery optimisation" into a phone's "no".
+async function withBatteryWarning(context) {
+  await context.route('**/_expo/static/js/**/*.js', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(
+      /isIgnoringBatteryOptimizations:\(\)=>Promise\.resolve\(!0\)/g,
+      'isIgnoringBatteryOptimizations:()=>Promise.resolve(!1)',
+    );
+    await route.fulfill({ response, body });
+  });
+}
+
+describe('accessibility, keyboard and touch in the browser', { timeout: 600_000 }, () => {
+  const suite = stationSuite({ name: 'a11y', audioHost: HOST, webPort: 8831 });
+  let video;
+  before(async () => {
+    video = await prepareApp({
+      name: 'a11y-video',
+      audioHost: '127.0.4.2',
+      webPort: 8832,
+      audio: 'off',
+    });
+  });
+  after(async () => video?.close());
+
+  let page;
+  afterEach(async (t) => {
+    if (page) {
+      await closeCasePage(page, `a11y-${t.name}`);
+      page = undefined;
+    }
+  });
+
+  it('axe-core finds nothing serious on any screen or state but the drawer colours', async () => {
+    const findings = {};
+    const check = async (state) => {
+      findings[state] = await axeFindings(page);
+    };
+    page = await openApp(suite.browser, suite.app.url);
+    await standInPages(page);
+    await check('main, stopped');
+    await page.getByTestId('channel-brisaton').click();
+    await waitForStatus(page, BRISATON);
+    await check('main, playing');
+    await page.getByTestId('drawer-button').click();
+    await drawerOpen(page);
+    await check('drawer open');
+    await page.getByTestId('drawer-entry-facebook').click();
+    await page.frameLocator('[data-testid="web-page-frame"]').locator('#p1').waitFor();
+    await check('web page');
+    await page.getByTestId('header-back').click();
+    await page.getByTestId('web-page-frame').waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await drawerClosed(page);
+    await check('drawer closed again');
+
+    const context = await suite.browser.newContext({ viewport: { width: 420, height: 800 } });
+    await withBatteryWarning(context);
+    const dialogPage = await context.newPage();
+    await dialogPage.goto(suite.app.url);
+    await dialogPage.getByTestId('battery-dialog-accept').waitFor();
+    findings['battery dialog'] = await axeFindings(dialogPage);
+    await context.close();
+
+    const videoPage = await openApp(suite.browser, video.url);
+    await videoPage.getByTestId('main-button').click();
+    await videoPage.getByTestId('video-screen').waitFor();
+    await videoPage.getByTestId('video-tap-area').click();
+    findings['video'] = await axeFindings(videoPage);
+    await videoPage.getByTestId('video-fullscreen-button').click();
+    await videoPage.getByTestId('video-fullscreen-page').waitFor();
+    findings['video full screen'] = await axeFindings(videoPage);
+    await videoPage.context().close();
+
+    assert.deepEqual(findings, {
+      'main, stopped': [],
+      'main, playing': [],
+      'drawer open': [],
+      'web page': [],
+      'drawer closed again': [],
+      'battery dialog': [],
+      video: [],
+      'video full screen': [],
+    });
+  });
+
+  it('the tree names every control in Spanish; a closed drawer is in neither the tree nor the tab order', async () => {
+    page = await openApp(suite.browser, suite.app.url);
+    const main = [
+      'button Abrir menú',
+      'button Brisaton',
+      'button Canelar',
+      'button Compartir',
+      'button Sitio web',
+      'button Detener',
+      'button Reproducir',
+    ];
+    assert.deepEqual(await controls(page), main);
+    // Tab goes round the visible controls only, each with a visible ring.
+    const stops = await tabStops(page, main.length + 1);
+    assert.deepEqual(
+      stops.map((s) => (typeof s === 'string' ? s : s.name)),
+      [...main.map((c) => c.replace(/^\w+ /, '')), '(page)'],
+    );
+    assert.deepEqual(
+      stops.filter((s) => typeof s !== 'string' && !s.ring).map((s) => s.name),
+      [],
+      'controls without the focus ring',
+    );
+
+    await page.getByTestId('drawer-button').click();
+    await drawerOpen(page);
+    // Open, the drawer takes focus and the screen behind it is out of reach;
+    // its close layer and Escape lead out.
+    assert.deepEqual(await controls(page), [
+      'button Facebook',
+      'button Twitter',
+      'link Whatsapp',
+      'link Instagram',
+      'link Contacto',
+      'button Sitio Web',
+      'button Cerrar menú',
+    ]);
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Facebook',
+    );
+    await page.keyboard.press('Escape');
+    await drawerClosed(page);
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Abrir menú',
+      'focus back on the menu button',
+    );
+    assert.deepEqual(await controls(page), main);
+
+    const videoPage = await openApp(suite.browser, video.url);
+    assert.equal(
+      await videoPage.getByTestId('main-button').getAttribute('aria-label'),
+      'Ver el vídeo en directo',
+    );
+    await videoPage.getByTestId('main-button').click();
+    await videoPage.getByTestId('video-screen').waitFor();
+    await videoPage.getByTestId('video-tap-area').click();
+    await eventually(
+      async () => (await controls(videoPage)).includes('button Pausar'),
+      'the video to play with its controls shown',
+    );
+    assert.deepEqual(await controls(videoPage), [
+      'button Mostrar controles',
+      'button Pantalla completa',
+      'button Silenciar',
+      'button Retroceder 15 segundos',
+      'button Pausar',
+      'button Avanzar 15 segundos',
+      'slider Progreso',
+      'button Pantalla completa',
+    ]);
+    await videoPage.context().close();
+  });
+
+  it('a change of status is announced once, by a polite live region', async () => {
+    page = await openApp(suite.browser, suite.app.url);
+    const line = page.getByTestId('status-line');
+    assert.equal(await line.getAttribute('aria-live'), 'polite');
+    // What a screen reader is told: each change of the region's text.
+    await line.evaluate((el) => {
+      window.__announced = [];
+      let last = el.textContent;
+      new MutationObserver(() => {
+        window.__announced.push(el.textContent === last ? `(again) ${last}` : el.textContent);
+        last = el.textContent;
+      }).observe(el, { subtree: true, childList: true, characterData: true });
+      window.__line = el;
+    });
+    await page.getByTestId('channel-brisaton').click();
+    await waitForStatus(page, BRISATON);
+    // Redraws while playing (other state reports, a drawer) tell it nothing new.
+    await page.getByTestId('drawer-button').click();
+    await drawerOpen(page);
+    await page.keyboard.press('Escape');
+    await drawerClosed(page);
+    await sleep(1500);
+    assert.deepEqual(await page.evaluate(() => window.__announced), ['Cargando', BRISATON]);
+    assert.ok(
+      await line.evaluate((el) => el === window.__line),
+      'the same region throughout, not a new one per redraw',
+    );
+  });
+
+  it('Back and Escape close an open drawer and the radio plays on', async () => {
+    page = await openApp(suite.browser, ELSEWHERE, { ready: '#elsewhere' });
+    await page.goto(suite.app.url);
+    await page.getByTestId('status-line').waitFor();
+    await standInPages(page);
+    await page.getByTestId('channel-brisaton').click();
+    await waitForStatus(page, BRISATON);
+
+    await page.getByTestId('drawer-button').click();
+    await drawerOpen(page);
+    await page.goBack();
+    await drawerClosed(page);
+    assert.equal(pathOf(page), '/', 'still in the app');
+    assert.equal(await statusOf(page), BRISATON);
+    assert.ok(await mediaAdvancing(page), 'the radio plays on after Back');
+
+    // Open over a page from the drawer: Back leaves the page, then the drawer.
+    await page.getByTestId('drawer-button').click();
+    await drawerOpen(page);
+    await page.getByTestId('drawer-entry-facebook').click();
+    await page.getByTestId('web-page-frame').waitFor();
+    await page.goBack();
+    await page.getByTestId('web-page-frame').waitFor({ state: 'detached' });
+    assert.equal(await drawerX(page), 0, 'the drawer still open after the page');
+    await page.goBack();
+    await drawerClosed(page);
+    assert.equal(pathOf(page), '/');
+
+    // Closed otherwise (Escape, the dimmed layer), it leaves no step behind:
+    // the next Back leaves the app as it would have.
+    await page.getByTestId('drawer-button').click();
+    await drawerOpen(page);
+    await page.keyboard.press('Escape');
+    await drawerClosed(page);
+    await page.getByTestId('drawer-button').click();
+    await drawerOpen(page);
+    // The dimmed layer beside the drawer.
+    await page.getByRole('button', { name: 'Cerrar menú' }).click({ position: { x: 380, y: 400 } });
+    await drawerClosed(page);
+    assert.ok(await mediaAdvancing(page), 'the radio plays on');
+    assert.equal(await suite.radio.brisaton.listeners(), 1);
+    await page.goBack();
+    await page.locator('#elsewhere').waitFor();
+  });
+
+  for (const [name, browserBackInside] of [
+    ['two links followed', false],
+    ["two links, then the browser's Back inside the page", true],
+  ]) {
+    it(`the header arrow returns in one press after ${name}`, async () => {
+      page = await openApp(suite.browser, ELSEWHERE, { ready: '#elsewhere' });
+      await page.goto(suite.app.url);
+      await page.getByTestId('status-line').waitFor();
+      await standInPages(page);
+      await page.getByTestId('channel-brisaton').click();
+      await waitForStatus(page, BRISATON);
+      await page.getByTestId('web-button').click();
+      const inFrame = page.frameLocator('[data-testid="web-page-frame"]');
+      await inFrame.locator('#p1').waitFor();
+      assert.equal(
+        await page.getByTestId('web-page-frame').getAttribute('title'),
+        'Nuestro Sitio',
+        "the frame is named by the page's title",
+      );
+      await inFrame.locator('#next').click();
+      await inFrame.locator('#p2').waitFor();
+      await inFrame.locator('#next').click();
+      await inFrame.locator('#p3').waitFor();
+      if (browserBackInside) {
+        // Only the frame moves: no load of the page itself to wait for.
+        await page.evaluate(() => history.back());
+        await inFrame.locator('#p2').waitFor();
+      }
+
+      await page.getByTestId('header-back').click();
+      await page.getByTestId('web-page-frame').waitFor({ state: 'detached' });
+      await eventually(async () => pathOf(page) === '/', 'the main screen address');
+      assert.equal(await page.getByTestId('top-bar-title').textContent(), 'Radio Brisaton');
+      assert.ok(await mediaAdvancing(page), 'the radio plays on');
+      // As if the page had never been navigated: one Back more leaves the app.
+      await page.goBack();
+      await page.locator('#elsewhere').waitFor();
+    });
+  }
+
+  it('every control is at least 48 by 48, on every screen', async () => {
+    const small = {};
+    page = await openApp(suite.browser, suite.app.url);
+    await standInPages(page);
+    small.main = await smallTargets(page);
+    await page.getByTestId('drawer-button').click();
+    await drawerOpen(page);
+    small.drawer = await smallTargets(page);
+    await page.getByTestId('drawer-entry-facebook').click();
+    await page.getByTestId('web-page-frame').waitFor();
+    small['web page'] = await smallTargets(page);
+    assert.equal((await page.getByTestId('header-back').boundingBox()).height, 48);
+
+    const context = await suite.browser.newContext({ viewport: { width: 420, height: 800 } });
+    await withBatteryWarning(context);
+    const dialogPage = await context.newPage();
+    await dialogPage.goto(suite.app.url);
+    await dialogPage.getByTestId('battery-dialog-accept').waitFor();
+    small.dialog = await smallTargets(dialogPage);
+    await context.close();
+
+    const videoPage = await openApp(suite.browser, video.url);
+    await videoPage.getByTestId('main-button').click();
+    await videoPage.getByTestId('video-tap-area').click();
+    await videoPage.getByTestId('video-play-pause').waitFor();
+    small.video = await smallTargets(videoPage);
+    await videoPage.context().close();
+
+    assert.deepEqual(small, { main: [], drawer: [], 'web page': [], dialog: [], video: [] });
+  });
+
+  it('the battery dialog is a modal dialog: named, focused, the app behind it out of reach', async () => {
+    const context = await suite.browser.newContext({ viewport: { width: 420, height: 800 } });
+    await withBatteryWarning(context);
+    page = Object.assign(await context.newPage(), { errors: [] });
+    page.on('pageerror', (e) => page.errors.push(e));
+    await page.goto(suite.app.url);
+    const accept = page.getByTestId('battery-dialog-accept');
+    await accept.waitFor();
+    const dialog = page.getByRole('dialog', { name: 'Se ha detectado Optimización de Bateria' });
+    assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+    await eventually(
+      () => accept.evaluate((el) => el === document.activeElement),
+      'focus on "Aceptar"',
+    );
+    // Nothing of the app is in the tree, and Tab stays in the dialog.
+    const tree = await controls(page);
+    assert.ok(!tree.includes('button Reproducir'), `the app behind is hidden: ${tree}`);
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      const inDialog = await page.evaluate(
+        () =>
+          document.activeElement === document.body ||
+          !document.getElementById('root').contains(document.activeElement),
+      );
+      assert.ok(inDialog, 'Tab does not reach the app behind the dialog');
+    }
+    await page.keyboard.press('Escape');
+    await accept.waitFor({ state: 'detached' });
+    assert.ok(
+      await page.evaluate(() => !document.getElementById('root').inert),
+      'the app is reachable again',
+    );
+    assert.ok((await controls(page)).includes('button Reproducir'));
+  });
+
+  it('the status line reads at 4.5:1 or more over the brightest part of the photo under it', async () => {
+    page = await openApp(suite.browser, suite.app.url);
+    const line = page.getByTestId('status-line');
+    // The background alone: the text made transparent, its box kept.
+    const worstBehind = async (scrim) => {
+      await line.evaluate((el, keep) => {
+        el.style.color = 'transparent';
+        if (!keep) el.style.backgroundColor = 'transparent';
+      }, scrim);
+      const png = await line.screenshot();
+      return brightestLuminance(png);
+    };
+    const ratio = (l) => 1.05 / (l + 0.05);
+    const withScrim = ratio(await worstBehind(true));
+    const bare = ratio(await worstBehind(false));
+    // The photo alone is what needed the scrim; with it the line reads.
+    assert.ok(bare < 4.5, `white on the bare photo: ${bare.toFixed(2)}:1`);
+    assert.ok(withScrim >= 4.5, `white on the scrim: ${withScrim.toFixed(2)}:1`);
+  });
+
+  it("full screen takes the browser's, and leaving it returns to the video screen", async () => {
+    page = await openApp(suite.browser, video.url);
+    await page.getByTestId('main-button').click();
+    await page.getByTestId('video-screen').waitFor();
+    await page.getByTestId('video-fullscreen-button').click();
+    await page.getByTestId('video-fullscreen-page').waitFor();
+    await eventually(
+      () => page.evaluate(() => document.fullscreenElement === document.documentElement),
+      "the browser's full screen",
+    );
+    await screenshot(page, 'a11y-video-browser-fullscreen');
+    // The browser's own way out (its Escape or control) ends it.
+    await page.evaluate(() => document.exitFullscreen());
+    await page.getByTestId('video-fullscreen-page').waitFor({ state: 'detached' });
+    assert.equal(pathOf(page), '/video');
+    assert.ok(await page.getByTestId('video-screen').isVisible());
+
+    // Our own button out of full screen leaves the browser's too.
+    await page.getByTestId('video-fullscreen-button').click();
+    await eventually(
+      () => page.evaluate(() => document.fullscreenElement !== null),
+      "the browser's full screen again",
+    );
+    await page.getByTestId('video-fullscreen-page').getByTestId('video-tap-area').click();
+    await page.getByTestId('video-fullscreen-page').getByTestId('video-fullscreen').click();
+    await page.getByTestId('video-fullscreen-page').waitFor({ state: 'detached' });
+    await eventually(
+      () => page.evaluate(() => document.fullscreenElement === null),
+      "the browser's full screen to end",
+    );
+  });
+});
+
+/** The largest relative luminance (WCAG) of any pixel in a PNG screenshot. */
+function brightestLuminance(png) {
+  const pixels = decodePng(png);
+  let max = 0;
+  for (let i = 0; i < pixels.length; i += 4) {
+    const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]].map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    max = Math.max(max, 0.2126 * r + 0.7152 * g + 0.0722 * b);
+  }
+  return max;
+}
+
+/** RGBA pixels of an 8-bit RGB or RGBA, non-interlaced PNG (what Chromium writes). */
+function decodePng(buf) {
+  let pos = 8;
+  let width = 0;
+  let height = 0;
+  let channels = 4;
+  const idat = [];
+  while (pos < buf.length) {
+    const len = buf.readUInt32BE(pos);
+    const type = buf.toString('ascii', pos + 4, pos + 8);
+    const data = buf.subarray(pos + 8, pos + 8 + len);
+    if (type === 'IHDR') {
+      width = data.readUInt32BE(0);
+      height = data.readUInt32BE(4);
+      channels = data[9] === 6 ? 4 : 3;
+      assert.equal(data[8], 8, '8-bit PNG');
+    } else if (type === 'IDAT') idat.push(data);
+    pos += 12 + len;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * channels;
+  const out = Buffer.alloc(width * height * 4);
+  let prev = Buffer.alloc(stride);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const line = Buffer.from(raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)));
+    for (let x = 0; x < stride; x++) {
+      const a = x >= channels ? line[x - channels] : 0;
+      const b = prev[x];
+      const c = x >= channels ? prev[x - channels] : 0;
+      const p = a + b - c;
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c;
+      const add = [0, a, b, (a + b) >> 1, paeth][filter];
+      line[x] = (line[x] + add) & 0xff;
+    }
+    for (let x = 0; x < width; x++) {
+      out.set(
+        [line[x * channels], line[x * channels + 1], line[x * channels + 2], 255],
+        (y * width + x) * 4,
+      );
+    }
+    prev = line;
+  }
+  return out;
+}

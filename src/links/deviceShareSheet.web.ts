@@ -1,0 +1,5 @@
+import { browserShareSheet } from './browserShareSheet';
+
+export const deviceShareSheet = browserShareSheet(
+  typeof navigator === 'undefined' ? {} : navigator,
+);
