@@ -21,9 +21,11 @@ import {
   statusOf,
   waitForStatus,
 } from './harness.mjs';
+import { addressesOf } from './addresses.mjs';
 import { stationSuite } from './stationSuite.mjs';
 
-const HOST = '127.0.4.1';
+const { audioHost: HOST, webPort } = addressesOf('a11y');
+const videoBuild = addressesOf('a11yVideo');
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const BRISATON = 'Reproduciendo - Radio Brisaton';
 const FACEBOOK = 'https://www.facebook.com/radioondaluna/';
@@ -141,13 +143,13 @@ async function withBatteryWarning(context) {
 }
 
 describe('accessibility, keyboard and touch in the browser', { timeout: 600_000 }, () => {
-  const suite = stationSuite({ name: 'a11y', audioHost: HOST, webPort: 8831 });
+  const suite = stationSuite({ name: 'a11y', audioHost: HOST, webPort });
   let video;
   before(async () => {
     video = await prepareApp({
       name: 'a11y-video',
-      audioHost: '127.0.4.2',
-      webPort: 8832,
+      audioHost: videoBuild.audioHost,
+      webPort: videoBuild.webPort,
       audio: 'off',
     });
   });

@@ -13,9 +13,10 @@ import {
   openApp,
   requireTools,
 } from './harness.mjs';
+import { addressesOf, WEB_HOST } from './addresses.mjs';
 
-const PORT = 8833;
-const ORIGIN = `http://127.0.0.1:${PORT}`;
+const { audioHost, webPort: PORT } = addressesOf('staticHost');
+const ORIGIN = `http://${WEB_HOST}:${PORT}`;
 
 describe('the web build on a plain static host', { timeout: 300_000 }, () => {
   let server;
@@ -23,12 +24,12 @@ describe('the web build on a plain static host', { timeout: 300_000 }, () => {
   before(async () => {
     const tools = requireTools();
     const dir = await buildVariant('static-host', {
-      RADIO_AUDIO_HOST: '127.0.4.3',
+      RADIO_AUDIO_HOST: audioHost,
       RADIO_VIDEO_ORIGIN: ORIGIN,
       RADIO_MEDIA_ORIGIN: ORIGIN,
       RADIO_AUDIO: 'on',
     });
-    server = spawn('python3', ['-m', 'http.server', String(PORT), '--bind', '127.0.0.1'], {
+    server = spawn('python3', ['-m', 'http.server', String(PORT), '--bind', WEB_HOST], {
       cwd: dir,
       stdio: 'ignore',
     });
