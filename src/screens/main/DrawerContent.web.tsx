@@ -42,8 +42,18 @@ export function DrawerContent({ open, ...props }: Props & { open: boolean }) {
     const el = holder.current;
     if (!el) return;
     if (open) {
-      el.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
-      return;
+      const focusFirst = () => {
+        const first = el.querySelector<HTMLElement>(FOCUSABLE);
+        first?.focus({ preventScroll: true });
+        return first !== null;
+      };
+      if (focusFirst()) return;
+      // The list is drawn in a transition and may come a frame after the drawer opens.
+      const watch = new MutationObserver(() => {
+        if (focusFirst()) watch.disconnect();
+      });
+      watch.observe(el, { childList: true, subtree: true });
+      return () => watch.disconnect();
     }
     if (!el.contains(document.activeElement)) return;
     // After the screen behind has left its inert state, in this same commit.
