@@ -3,9 +3,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Each room of src/ and the rooms it must not import: arrows point down only,
-// app -> screens -> services -> subsystems -> kit, station. Tests may reach anywhere.
+// root -> screens -> services -> subsystems -> kit, station. Tests may reach anywhere.
 const SUBSYSTEMS = ['playback', 'battery', 'video', 'webview', 'links'];
-const ABOVE_SUBSYSTEMS = ['app', 'screens', 'services'];
+const ABOVE_SUBSYSTEMS = ['root', 'screens', 'services'];
 const forbid = (rooms, message) => ({
   regex: `^(\\.\\./)+(${rooms.join('|')})(/|$)`,
   message,
@@ -21,7 +21,7 @@ const subsystemRule = (room, extra = []) =>
     [
       forbid(
         ABOVE_SUBSYSTEMS,
-        `src/${room} is a subsystem: it does not import app, screens or services.`,
+        `src/${room} is a subsystem: it does not import root, screens or services.`,
       ),
       forbid(
         SUBSYSTEMS.filter((r) => r !== room),
@@ -83,7 +83,7 @@ module.exports = defineConfig([
           patterns: [
             forbid(
               ABOVE_SUBSYSTEMS,
-              'src/video is a subsystem: it does not import app, screens or services.',
+              'src/video is a subsystem: it does not import root, screens or services.',
             ),
             {
               regex: '^(\\.\\./)+(battery|webview|links|playback/(?!radioAudioMode$))',
@@ -97,18 +97,23 @@ module.exports = defineConfig([
   roomRule(
     ['src/services/**/*.ts', 'src/services/**/*.tsx'],
     [
-      forbid(['app', 'screens'], 'src/services does not import app or screens.'),
+      forbid(['root', 'screens'], 'src/services does not import root or screens.'),
       {
         regex: `^(\\.\\./)+(${SUBSYSTEMS.join('|')})(/|$)`,
         allowTypeImports: true,
         message:
-          'src/services takes only types from the subsystems; adapters are wired in src/app.',
+          'src/services takes only types from the subsystems; adapters are wired in src/root.',
       },
     ],
   ),
   roomRule(
     ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
-    [forbid(['app'], 'src/screens does not import the app root; it reads useServices.')],
+    [
+      forbid(
+        ['root'],
+        'src/screens does not import the app root (src/root); it reads useServices.',
+      ),
+    ],
   ),
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -42,7 +42,7 @@ const shim = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'me
 
 // Web only: @react-navigation/native for the app's own modules and for the
 // stack's header, without the package's index (metro/navigationParts.js); the
-// navigator takes the container from its file (src/app/navigator/). Metro
+// navigator takes the container from its file (src/root/navigator/). Metro
 // keeps one answer per package, so these hold for all of the app's files.
 const APP_SRC = path.join(__dirname, 'src') + path.sep;
 const ELEMENTS = /@react-navigation\/elements\/lib\/module\//;

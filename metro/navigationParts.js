@@ -3,7 +3,7 @@
 // package's index they would bring the container, linking and the routers
 // into the entry chunk (or into a chunk shared by the later ones, which loads
 // at start too); those come with the navigator after the first draw
-// (src/app/laterNavigator.ts). The same files as the index's, so contexts and
+// (src/root/navigator/laterNavigator.ts). The same files as the index's, so contexts and
 // hooks are the same objects.
 export { NavigationContext } from '../node_modules/@react-navigation/core/lib/module/NavigationContext.js';
 export { NavigationProvider } from '../node_modules/@react-navigation/core/lib/module/NavigationProvider.js';

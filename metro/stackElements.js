@@ -1,8 +1,8 @@
 // Web build: what the stack view takes from @react-navigation/elements. The
 // header and its back button (and Animated, which they bring) come in a later
 // chunk with the other later parts (src/screens/main/laterParts.ts).
-import { laterComponent } from '../src/kit/laterComponent';
-import { whenIdle } from '../src/kit/whenIdle';
+import { laterComponent } from '../src/kit/later/laterComponent';
+import { whenIdle } from '../src/kit/later/whenIdle';
 import { loadLaterParts as load } from '../src/screens/main/loadLaterParts';
 
 export { getHeaderTitle } from '../node_modules/@react-navigation/elements/lib/module/Header/getHeaderTitle.js';

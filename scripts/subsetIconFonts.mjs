@@ -1,6 +1,6 @@
 // node scripts/subsetIconFonts.mjs
 // Writes public/fonts/*.woff2: the web build's icon fonts cut down to the
-// code points in src/kit/iconFonts.json. Needs fonttools with brotli
+// code points in src/kit/icons/iconFonts.json. Needs fonttools with brotli
 // (Debian: apt-get install python3-fonttools python3-brotli; PYTHON picks
 // the interpreter that has them).
 import { execFileSync } from 'node:child_process';
@@ -13,7 +13,7 @@ const FONTS = join(
   ROOT,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts',
 );
-const fonts = JSON.parse(readFileSync(join(ROOT, 'src/kit/iconFonts.json'), 'utf8'));
+const fonts = JSON.parse(readFileSync(join(ROOT, 'src/kit/icons/iconFonts.json'), 'utf8'));
 
 for (const { source, file, codePoints } of Object.values(fonts)) {
   execFileSync(

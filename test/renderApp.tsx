@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
-import { AppRoot } from '../src/app/App';
-import { realServices } from '../src/app/realServices';
+import { AppRoot } from '../src/root/App';
+import { realServices } from '../src/root/realServices';
 import type { Services } from '../src/services/services';
 import { FakeAudioPlayer } from './fakes/FakeAudioPlayer';
 import { FakeBatteryQuery } from './fakes/FakeBatteryQuery';

@@ -1,4 +1,4 @@
-import { RedrawSignal } from '../kit/RedrawSignal';
+import { RedrawSignal } from '../kit/redraws/RedrawSignal';
 import type { StationSettings } from '../station/stationSettings';
 import type {
   AudioPlayerFactory,

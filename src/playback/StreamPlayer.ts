@@ -6,9 +6,9 @@ import type {
   Subscription,
 } from './AudioPlayerPort';
 import type { EngineSignal, MediaEngine } from './MediaEngine';
-import type { Clock } from '../kit/Clock';
+import type { Clock } from '../kit/time/Clock';
 import type { PlaybackState } from './PlaybackState';
-import { systemClock } from '../kit/systemClock';
+import { systemClock } from '../kit/time/systemClock';
 
 export type ReconnectPolicy = {
   /** Pauses before a new try after a connection that failed at once; the last one repeats. */

@@ -1,5 +1,5 @@
-import type { Clock } from '../kit/Clock';
-import { systemClock } from '../kit/systemClock';
+import type { Clock } from '../kit/time/Clock';
+import { systemClock } from '../kit/time/systemClock';
 import type { AudioPlayerFactory, AudioPlayerPort } from './AudioPlayerPort';
 import { createExpoAudioEngine } from './ExpoAudioEngine';
 import { screenIndependentPlayer } from './screenIndependentPlayer';

@@ -1,4 +1,4 @@
-import { whenIdle } from '../kit/whenIdle';
+import { whenIdle } from '../kit/later/whenIdle';
 import type { AudioPlayerPort } from './AudioPlayerPort';
 import { createLaterEngine } from './web/laterEngine';
 import { createStreamPlayer } from './StreamPlayer';

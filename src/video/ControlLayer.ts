@@ -1,5 +1,5 @@
-import type { Clock } from '../kit/Clock';
-import { RedrawSignal } from '../kit/RedrawSignal';
+import type { Clock } from '../kit/time/Clock';
+import { RedrawSignal } from '../kit/redraws/RedrawSignal';
 import type { PlayerController } from './PlayerController';
 import { knownLength } from './timeText';
 import type { ControlStyle } from './VideoPlatform';

@@ -1,4 +1,4 @@
-import { RedrawSignal } from '../kit/RedrawSignal';
+import { RedrawSignal } from '../kit/redraws/RedrawSignal';
 import type { AppLifecyclePort } from './AppLifecyclePort';
 import { pauseInBackground } from './backgroundPause';
 import { startVideo } from './startVideo';

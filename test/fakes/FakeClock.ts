@@ -1,4 +1,4 @@
-import type { Clock } from '../../src/kit/Clock';
+import type { Clock } from '../../src/kit/time/Clock';
 import { flushPromises } from '../support/promises';
 
 /**

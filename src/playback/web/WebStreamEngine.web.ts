@@ -1,4 +1,4 @@
-import { systemClock } from '../../kit/systemClock';
+import { systemClock } from '../../kit/time/systemClock';
 import { createBrowserStreamEngine } from './browserStreamEngine';
 import type { MediaEngine } from '../MediaEngine';
 import type {

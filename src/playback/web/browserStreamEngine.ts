@@ -1,4 +1,4 @@
-import type { Clock } from '../../kit/Clock';
+import type { Clock } from '../../kit/time/Clock';
 import type { NotificationButton } from '../AudioPlayerPort';
 import { DEFAULT_BUFFER_WINDOW, secondsAhead, type BufferWindow } from './bufferTrimmer';
 import { createElementSignalTranslator } from './elementSignalTranslator';

@@ -1,4 +1,4 @@
-import { sharedLoad } from '../../kit/sharedLoad';
+import { sharedLoad } from '../../kit/later/sharedLoad';
 import type { MediaNotification, NotificationButton } from '../AudioPlayerPort';
 import type { EngineSignal, MediaEngine, StopReason } from '../MediaEngine';
 

@@ -1,6 +1,6 @@
 import { memo, useEffect } from 'react';
 
-import { laterComponent } from '../../kit/laterComponent';
+import { laterComponent } from '../../kit/later/laterComponent';
 import type { BatteryWarningProps } from './BatteryWarning.types';
 import { loadLaterParts } from './loadLaterParts';
 

@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GLYPH, Icon } from '../../kit/Icon';
+import { GLYPH, Icon } from '../../kit/icons/Icon';
 import { PRIMARY, SCREEN_BACKGROUND } from '../../kit/theme';
 
 export const BAR_HEIGHT = 56;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GLYPH, Icon } from '../../kit/Icon';
+import { GLYPH, Icon } from '../../kit/icons/Icon';
 import { ACCENT } from '../../kit/theme';
 
 type Props = { label: string; testID: string; onPress: () => void };

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ComponentProps } from 'react';
 
-import { laterComponent } from '../../kit/laterComponent';
-import { whenIdle } from '../../kit/whenIdle';
+import { laterComponent } from '../../kit/later/laterComponent';
+import { whenIdle } from '../../kit/later/whenIdle';
 import { loadLaterParts } from './loadLaterParts';
 import type { MainDrawer } from './MainDrawer';
 

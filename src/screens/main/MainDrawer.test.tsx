@@ -5,7 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { linkTargets } from '../../station/buildConfig';
 import * as launchModule from '../../links/_launchURL';
 import * as shareModule from '../../links/_shareApp';
-import { Icon } from '../../kit/Icon';
+import { Icon } from '../../kit/icons/Icon';
 import { resetSettings, settings } from '../../station/stationSettings';
 import { phoneBack } from '../../../test/phoneBack';
 import { renderApp } from '../../../test/renderApp';

@@ -3,7 +3,7 @@ import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { linkTargets } from '../../station/buildConfig';
-import { Icon, type IconFamily } from '../../kit/Icon';
+import { Icon, type IconFamily } from '../../kit/icons/Icon';
 import { settings } from '../../station/stationSettings';
 import { PRIMARY } from '../../kit/theme';
 import { webPages, type WebPageTarget } from '../web/webPages';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { AppRoot } from '../../app/App';
+import { AppRoot } from '../../root/App';
 
 import { buildConfig } from '../../station/buildConfig';
 import { resetSettings, settings } from '../../station/stationSettings';

@@ -12,7 +12,7 @@ import { settings } from '../../station/stationSettings';
 import { DRAWER_GREY, SCREEN_BACKGROUND } from '../../kit/theme';
 import { initPlatformState } from '../../battery/initPlatformState';
 import { RadioController } from '../../playback/RadioController';
-import { useRedraws } from '../../kit/useRedraws';
+import { useRedraws } from '../../kit/redraws/useRedraws';
 import { openWebPage } from '../web/openWebPage';
 import { webPages, type WebPageTarget } from '../web/webPages';
 import { BatteryWarning } from './BatteryWarning';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GLYPH, Icon } from '../../kit/Icon';
+import { GLYPH, Icon } from '../../kit/icons/Icon';
 import { ON_PRIMARY, PRIMARY, topBarIconStyle } from '../../kit/theme';
 
 type Props = { title: string; drawerOpen: boolean; onMenuPress: () => void };

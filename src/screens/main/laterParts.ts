@@ -3,8 +3,8 @@
 // page and video screens, and the stack's header (metro/stackElements.js).
 // Split, the parts they share (Paper, Animated) would be loaded at start.
 export { Header, HeaderBackButton } from '@react-navigation/elements';
-export { PaperOverlay } from '../../kit/PaperOverlay';
-export { PaperScope } from '../../kit/PaperScope';
+export { PaperOverlay } from '../../kit/paper/PaperOverlay';
+export { PaperScope } from '../../kit/paper/PaperScope';
 export { crearAlertDialog } from '../../battery/crearAlertDialog';
 export { expoVideoPlatform, VideoApp, VideoFullScreen } from '../video/videoScreens';
 export { VistaWebView } from '../web/VistaWebView';

@@ -17,7 +17,7 @@ export const laterSteps: readonly (() => unknown)[] = [
   () => require('react-native-paper/lib/module/components/Surface'),
   () => require('react-native-paper/lib/module/components/TouchableRipple/TouchableRipple'),
   () => require('react-native-paper/lib/module/components/Typography/Text'),
-  () => require('../../kit/PaperOverlay'),
+  () => require('../../kit/paper/PaperOverlay'),
   () => require('react-native-paper/lib/module/components/List/ListItem'),
   () => require('react-native-paper/lib/module/components/Dialog/Dialog'),
   () => require('react-native-paper/lib/module/components/Button/Button'),

@@ -1,4 +1,4 @@
-import { loadInSteps } from '../../kit/loadInSteps';
+import { loadInSteps } from '../../kit/later/loadInSteps';
 
 /**
  * The parts drawn after the first screen (laterParts), fetched once; their

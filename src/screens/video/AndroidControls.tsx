@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GLYPH, Icon } from '../../kit/Icon';
+import { GLYPH, Icon } from '../../kit/icons/Icon';
 import { ControlButton } from './ControlButton';
 import type { ControlLayer } from '../../video/ControlLayer';
 import { ProgressBar } from './ProgressBar';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Icon } from '../../kit/Icon';
+import { Icon } from '../../kit/icons/Icon';
 
 type Props = {
   testID: string;

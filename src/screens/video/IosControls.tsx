@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GLYPH } from '../../kit/Icon';
+import { GLYPH } from '../../kit/icons/Icon';
 import { ControlButton } from './ControlButton';
 import type { ControlLayer } from '../../video/ControlLayer';
 import { ProgressBar } from './ProgressBar';

@@ -3,14 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GLYPH, Icon } from '../../kit/Icon';
+import { GLYPH, Icon } from '../../kit/icons/Icon';
 import type { RootNavigation } from '../../kit/navigation';
 import { useServices } from '../../services/services';
 import { settings } from '../../station/stationSettings';
 import { ACCENT } from '../../kit/theme';
 import { PlayerController } from '../../video/PlayerController';
 import { useBackKey } from './useBackKey';
-import { useRedraws } from '../../kit/useRedraws';
+import { useRedraws } from '../../kit/redraws/useRedraws';
 import { VIDEO_ASPECT, VideoPane } from './VideoPane';
 import { registerSession, unregisterSession } from '../../video/videoSessions';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { GLYPH, Icon } from '../../kit/Icon';
+import { GLYPH, Icon } from '../../kit/icons/Icon';
 import { AndroidControls } from './AndroidControls';
 import { FADE_MS, type ControlLayer } from '../../video/ControlLayer';
 import { IosControls } from './IosControls';

@@ -6,7 +6,7 @@ import type { RootNavigation } from '../../kit/navigation';
 import { useServices } from '../../services/services';
 import { useBackKey } from './useBackKey';
 import { useBrowserFullScreen } from './useBrowserFullScreen';
-import { useRedraws } from '../../kit/useRedraws';
+import { useRedraws } from '../../kit/redraws/useRedraws';
 import { VIDEO_ASPECT, VideoPane } from './VideoPane';
 import { openSession } from '../../video/videoSessions';
 

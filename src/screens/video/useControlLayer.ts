@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { systemClock } from '../../kit/systemClock';
-import { useRedraws } from '../../kit/useRedraws';
+import { systemClock } from '../../kit/time/systemClock';
+import { useRedraws } from '../../kit/redraws/useRedraws';
 import { ControlLayer } from '../../video/ControlLayer';
 import type { PlayerController } from '../../video/PlayerController';
 import type { ControlStyle } from '../../video/VideoPlatform';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Platform } from 'react-native';
 
-import { AppRoot } from '../../app/App';
+import { AppRoot } from '../../root/App';
 import { resetSettings, settings } from '../../station/stationSettings';
 import { renderApp } from '../../../test/renderApp';
 import { headers, settle, titles } from '../../../test/support/screen';

@@ -1,4 +1,4 @@
-import { sharedLoad } from '../kit/sharedLoad';
+import { sharedLoad } from '../kit/later/sharedLoad';
 import { loadLaterParts } from '../screens/main/loadLaterParts';
 import type { VideoPlatform } from '../video/VideoPlatform';
 

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { woff2CodePoints } from '../../test/woff2Cmap';
-import { ENTRIES } from '../screens/main/MainDrawer';
+import { woff2CodePoints } from '../../../test/woff2Cmap';
+import { ENTRIES } from '../../screens/main/MainDrawer';
 import iconFonts from './iconFonts.json';
 import { GLYPH, type IconFamily } from './iconGlyphs';
 
-const ROOT = join(__dirname, '..', '..');
+const ROOT = join(__dirname, '..', '..', '..');
 const hex = (n: number) => n.toString(16);
 
 // Every icon the screens draw, by font.

@@ -1,7 +1,7 @@
 import { loadVideoPlatform } from './realVideoPlatform';
 import { loadLaterParts } from '../screens/main/loadLaterParts';
-import { laterComponent } from '../kit/laterComponent';
-import { whenIdle } from '../kit/whenIdle';
+import { laterComponent } from '../kit/later/laterComponent';
+import { whenIdle } from '../kit/later/whenIdle';
 
 // The web start carries the main screen only; the others come in the one later
 // chunk (laterParts), fetched when the browser is idle so a tap finds it loaded.

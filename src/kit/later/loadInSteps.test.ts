@@ -1,5 +1,5 @@
 import { loadInSteps } from './loadInSteps';
-import { flushPromises } from '../../test/support/promises';
+import { flushPromises } from '../../../test/support/promises';
 
 describe('loadInSteps', () => {
   beforeEach(() => jest.useFakeTimers());
