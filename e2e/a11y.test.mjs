@@ -505,8 +505,9 @@ describe('accessibility, keyboard and touch in the browser', { timeout: 600_000 
     // The browser's own way out (its Escape or control) ends it.
     await page.evaluate(() => document.exitFullscreen());
     await page.getByTestId('video-fullscreen-page').waitFor({ state: 'detached' });
-    assert.equal(pathOf(page), '/video');
-    assert.ok(await page.getByTestId('video-screen').isVisible());
+    // The page goes before the history step that follows it has landed.
+    await eventually(() => pathOf(page) === '/video', 'the address of the video screen');
+    await page.getByTestId('video-screen').waitFor({ state: 'visible' });
 
     // Our own button out of full screen leaves the browser's too.
     await page.getByTestId('video-fullscreen-button').click();
