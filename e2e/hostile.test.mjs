@@ -3,18 +3,14 @@
 // responses, a trickle, resets on every request. The clock is read in the
 // page every 50 ms; silence is where it stops keeping up with real time.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
 import { longestStall, stalls, startSampling, takeSamples, tries } from './clockSamples.mjs';
 import {
   audioState,
-  launchBrowser,
   mediaAdvancing,
   openApp,
   PLAYING,
-  PORTS,
-  prepareApp,
-  requireTools,
   screenshot,
   sleep,
   statusSequence,
@@ -22,37 +18,17 @@ import {
   waitForStatus,
 } from './harness.mjs';
 import { addressesOf } from './addresses.mjs';
-import { HOSTILE_HOST, startHostileStation } from './hostileStation.mjs';
+import { hostileSuite } from './stationSuite.mjs';
+import { HOSTILE_HOST } from './hostileStation.mjs';
 
 const { webPort } = addressesOf('hostile');
 
 const ONDALUNA = PLAYING('Radio Ondaluna');
 
 describe('web audio under a hostile network', { timeout: 900_000 }, () => {
-  let app;
-  let browser;
+  const suite = hostileSuite({ name: 'hostile', audioHost: HOSTILE_HOST, webPort });
+  const stations = suite.stations;
   let page;
-  const stations = {};
-
-  before(async () => {
-    const tools = requireTools();
-    const started = await Promise.allSettled([
-      prepareApp({ name: 'hostile', audioHost: HOSTILE_HOST, webPort }),
-      ...Object.entries(PORTS).map(([key, port]) =>
-        startHostileStation({ port, file: `${key}.mp3` }).then((s) => (stations[key] = s)),
-      ),
-    ]);
-    if (started[0].status === 'fulfilled') app = started[0].value;
-    const failed = started.find((r) => r.status === 'rejected');
-    if (failed) throw failed.reason;
-    browser = await launchBrowser(tools);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await Promise.all(Object.values(stations).map((s) => s.close()));
-    await app?.close();
-  });
 
   afterEach(async (t) => {
     if (!page) return;
@@ -64,7 +40,7 @@ describe('web audio under a hostile network', { timeout: 900_000 }, () => {
 
   /** Presses play on the main station and waits for sound. */
   const playMain = async () => {
-    page = await openApp(browser, app.url);
+    page = await openApp(suite.browser, suite.app.url);
     await page.getByTestId('main-button').click();
     await waitForStatus(page, ONDALUNA);
   };
@@ -136,7 +112,7 @@ describe('web audio under a hostile network', { timeout: 900_000 }, () => {
 
   it('unrequested ICY metadata in the bytes: listening goes on without a press', async () => {
     stations.ondaluna.setMode('icy-metadata', { metaInt: 8192 });
-    page = await openApp(browser, app.url);
+    page = await openApp(suite.browser, suite.app.url);
     await page.getByTestId('main-button').click();
     await waitForStatus(page, ONDALUNA);
     await startSampling(page);
@@ -160,7 +136,7 @@ describe('web audio under a hostile network', { timeout: 900_000 }, () => {
     // At 3% of real time the clock moves in small steps; faster trickles
     // play short stretches at full speed, which is sound, if broken.
     stations.ondaluna.setMode('creep', { creepRate: 0.03 });
-    page = await openApp(browser, app.url);
+    page = await openApp(suite.browser, suite.app.url);
     await page.getByTestId('main-button').click();
     await startSampling(page);
     await sleep(15_000);
@@ -175,14 +151,14 @@ describe('web audio under a hostile network', { timeout: 900_000 }, () => {
   it('one request per try when the server resets every request', async () => {
     // A stream that played through fetch before: its refusals are not CORS.
     stations.brisaton.setMode('clean');
-    page = await openApp(browser, app.url);
+    page = await openApp(suite.browser, suite.app.url);
     await page.getByTestId('channel-brisaton').click();
     await waitForStatus(page, PLAYING('Radio Brisaton'));
     stations.brisaton.setMode('reset-at-once');
     stations.brisaton.dropAll();
     // A stream never reached: its first try may be a missing CORS header.
     stations.canelar.setMode('reset-at-once');
-    const other = await openApp(browser, app.url);
+    const other = await openApp(suite.browser, suite.app.url);
     await other.getByTestId('channel-canelar').click();
     await sleep(20_000);
     await other.context().close();

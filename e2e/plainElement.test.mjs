@@ -3,24 +3,20 @@
 // refusals, morsels, stalls. The clock is read every 50 ms in the page:
 // silence is where it stops keeping up; a lie is "Reproduciendo" over it.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
 import { stalls, startSampling, takeSamples } from './clockSamples.mjs';
 import {
   audioState,
-  launchBrowser,
   openApp,
   PLAYING,
-  PORTS,
-  prepareApp,
   pressToStatus,
-  requireTools,
   screenshot,
   sleep,
   waitForStatus,
 } from './harness.mjs';
 import { addressesOf } from './addresses.mjs';
-import { startHostileStation } from './hostileStation.mjs';
+import { hostileSuite } from './stationSuite.mjs';
 
 const { audioHost: HOST, webPort } = addressesOf('plainElement');
 const ONDALUNA = PLAYING('Radio Ondaluna');
@@ -63,32 +59,9 @@ function peakPerSecond(requests) {
 }
 
 describe('web audio from servers of every kind', { timeout: 900_000 }, () => {
-  let app;
-  let browser;
+  const suite = hostileSuite({ name: 'plain-element', audioHost: HOST, webPort });
+  const stations = suite.stations;
   let page;
-  const stations = {};
-
-  before(async () => {
-    const tools = requireTools();
-    const started = await Promise.allSettled([
-      prepareApp({ name: 'plain-element', audioHost: HOST, webPort }),
-      ...Object.entries(PORTS).map(([key, port]) =>
-        startHostileStation({ host: HOST, port, file: `${key}.mp3` }).then(
-          (s) => (stations[key] = s),
-        ),
-      ),
-    ]);
-    if (started[0].status === 'fulfilled') app = started[0].value;
-    const failed = started.find((r) => r.status === 'rejected');
-    if (failed) throw failed.reason;
-    browser = await launchBrowser(tools);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await Promise.all(Object.values(stations).map((s) => s.close()));
-    await app?.close();
-  });
 
   afterEach(async (t) => {
     if (!page) return;
@@ -99,7 +72,7 @@ describe('web audio from servers of every kind', { timeout: 900_000 }, () => {
   });
 
   const listen = async (ms) => {
-    page = await openApp(browser, app.url);
+    page = await openApp(suite.browser, suite.app.url);
     await page.getByTestId('main-button').click();
     await waitForStatus(page, ONDALUNA, 30_000);
     await startSampling(page);
@@ -111,7 +84,7 @@ describe('web audio from servers of every kind', { timeout: 900_000 }, () => {
     const lags = [];
     const presses = [];
     for (let round = 0; round < 3; round += 1) {
-      page = await openApp(browser, app.url);
+      page = await openApp(suite.browser, suite.app.url);
       await sampleFromPress(page);
       await page.getByTestId('main-button').click();
       await waitForStatus(page, ONDALUNA);
@@ -165,7 +138,7 @@ describe('web audio from servers of every kind', { timeout: 900_000 }, () => {
 
   it('refused, then answered with CORS: one request per refused try, then Media Source', async () => {
     stations.ondaluna.setMode('refuse', { refuseUntil: Date.now() + 6000 });
-    page = await openApp(browser, app.url);
+    page = await openApp(suite.browser, suite.app.url);
     await page.getByTestId('main-button').click();
     await waitForStatus(page, ONDALUNA, 30_000);
     const state = await audioState(page);
@@ -181,7 +154,7 @@ describe('web audio from servers of every kind', { timeout: 900_000 }, () => {
 
   it('a morsel server: at most one request a second, "Detenido" at the give-up time', async () => {
     stations.ondaluna.setMode('morsel', { morselMs: 200 });
-    page = await openApp(browser, app.url);
+    page = await openApp(suite.browser, suite.app.url);
     const pressed = Date.now();
     await page.getByTestId('main-button').click();
     await startSampling(page);

@@ -4,7 +4,8 @@
 // `before` hook has run, and everything is stopped after the suite.
 import { after, before } from 'node:test';
 
-import { launchBrowser, prepareApp, requireTools, startStations } from './harness.mjs';
+import { launchBrowser, PORTS, prepareApp, requireTools, startStations } from './harness.mjs';
+import { startHostileStation } from './hostileStation.mjs';
 
 /** @param {Parameters<typeof prepareApp>[0]} appOptions */
 export function stationSuite(appOptions) {
@@ -26,6 +27,37 @@ export function stationSuite(appOptions) {
   after(async () => {
     await suite.browser?.close();
     await suite.radio?.stop();
+    await suite.app?.close();
+  });
+  return suite;
+}
+
+/**
+ * The same with the suite's own misbehaving stream server in place of Icecast:
+ * one hostile station per stream port on the app's audio host, reached as
+ * `suite.stations.ondaluna`, `.brisaton`, `.canelar`.
+ * @param {Parameters<typeof prepareApp>[0]} appOptions
+ */
+export function hostileSuite(appOptions) {
+  const suite = { app: undefined, browser: undefined, stations: {} };
+  before(async () => {
+    const tools = requireTools();
+    const started = await Promise.allSettled([
+      prepareApp(appOptions),
+      ...Object.entries(PORTS).map(([key, port]) =>
+        startHostileStation({ host: appOptions.audioHost, port, file: `${key}.mp3` }).then(
+          (s) => (suite.stations[key] = s),
+        ),
+      ),
+    ]);
+    if (started[0].status === 'fulfilled') suite.app = started[0].value;
+    const failed = started.find((r) => r.status === 'rejected');
+    if (failed) throw failed.reason;
+    suite.browser = await launchBrowser(tools);
+  });
+  after(async () => {
+    await suite.browser?.close();
+    await Promise.all(Object.values(suite.stations).map((s) => s.close()));
     await suite.app?.close();
   });
   return suite;
