@@ -23,10 +23,11 @@ type World = {
   reports: PlaybackState[];
 };
 
-async function playing(): Promise<World> {
+/** The station pressed and sounding once, with the screen off. */
+async function started(policy: ReconnectPolicy = DEFAULT_RECONNECT_POLICY): Promise<World> {
   const clock = new FakeClock();
   const engine = new FakeMediaEngine();
-  const player = createStreamPlayer(engine, DEFAULT_RECONNECT_POLICY, clock);
+  const player = createStreamPlayer(engine, policy, clock);
   const reports: PlaybackState[] = [];
   player.onPlaybackState((s) => reports.push(s));
   await player.play({
@@ -37,6 +38,11 @@ async function playing(): Promise<World> {
   });
   engine.signal('sounding');
   await clock.passInBackground(0);
+  return { clock, engine, player, reports };
+}
+
+async function playing(): Promise<World> {
+  const { clock, engine, player, reports } = await started();
   // Ten minutes of listening with the screen off: the player reports its clock.
   for (let t = 0; t < 600_000; t += 30_000) {
     await clock.passInBackground(30_000);
@@ -248,19 +254,7 @@ describe('over an engine that retries by itself (no connect or stall deadline of
   };
 
   it('arms no deadline timer of its own, never opens a connection beside it, and gives up by the clock', async () => {
-    const clock = new FakeClock();
-    const engine = new FakeMediaEngine();
-    const player = createStreamPlayer(engine, selfPaced, clock);
-    const reports: PlaybackState[] = [];
-    player.onPlaybackState((s) => reports.push(s));
-    await player.play({
-      url: 'http://h:7190/stream',
-      repeat: true,
-      mode: 'foreground',
-      notification: stationNotification,
-    });
-    engine.signal('sounding');
-    await clock.passInBackground(0);
+    const { clock, engine, reports } = await started(selfPaced);
     // Only the give-up's fallback, which opens no connection.
     expect(clock.pending).toBe(1);
     // Silent and waiting, reported every half second with the screen off.
