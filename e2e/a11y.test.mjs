@@ -130,6 +130,20 @@ async function standInPages(page) {
   }
 }
 
+/**
+ * The app opened from another site's page (so the browser's Back could leave
+ * it), the stand-in pages routed, and Radio Brisaton playing.
+ */
+async function brisatonAfterAnotherSite(suite) {
+  const page = await openApp(suite.browser, ELSEWHERE, { ready: '#elsewhere' });
+  await page.goto(suite.app.url);
+  await page.getByTestId('status-line').waitFor();
+  await standInPages(page);
+  await page.getByTestId('channel-brisaton').click();
+  await waitForStatus(page, BRISATON);
+  return page;
+}
+
 // Turns the web build's fixed "no battery optimisation" into a phone's "no".
 async function withBatteryWarning(context) {
   await context.route('**/_expo/static/js/**/*.js', async (route) => {
@@ -321,12 +335,7 @@ describe('accessibility, keyboard and touch in the browser', { timeout: 600_000 
   });
 
   it('Back and Escape close an open drawer and the radio plays on', async () => {
-    page = await openApp(suite.browser, ELSEWHERE, { ready: '#elsewhere' });
-    await page.goto(suite.app.url);
-    await page.getByTestId('status-line').waitFor();
-    await standInPages(page);
-    await page.getByTestId('channel-brisaton').click();
-    await waitForStatus(page, BRISATON);
+    page = await brisatonAfterAnotherSite(suite);
 
     await page.getByTestId('drawer-button').click();
     await drawerOpen(page);
@@ -370,12 +379,7 @@ describe('accessibility, keyboard and touch in the browser', { timeout: 600_000 
     ["two links, then the browser's Back inside the page", true],
   ]) {
     it(`the header arrow returns in one press after ${name}`, async () => {
-      page = await openApp(suite.browser, ELSEWHERE, { ready: '#elsewhere' });
-      await page.goto(suite.app.url);
-      await page.getByTestId('status-line').waitFor();
-      await standInPages(page);
-      await page.getByTestId('channel-brisaton').click();
-      await waitForStatus(page, BRISATON);
+      page = await brisatonAfterAnotherSite(suite);
       await page.getByTestId('web-button').click();
       const inFrame = page.frameLocator('[data-testid="web-page-frame"]');
       await inFrame.locator('#p1').waitFor();
