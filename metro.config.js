@@ -4,6 +4,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withCompileHint } = require('./metro/compileHint');
+const { withStartScripts } = require('./metro/startScripts');
 const { ruleGuard } = require('./metro/ruleGuard');
 
 const config = getDefaultConfig(__dirname);
@@ -106,10 +107,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // The benchmark builds a copy without the hint to weigh it (BENCH_NO_COMPILE_HINT=1).
-const serializer =
-  process.env.BENCH_NO_COMPILE_HINT === '1'
-    ? config.serializer.customSerializer
-    : withCompileHint(config.serializer.customSerializer);
+const cut = withStartScripts(config.serializer.customSerializer);
+const serializer = process.env.BENCH_NO_COMPILE_HINT === '1' ? cut : withCompileHint(cut);
 config.serializer.customSerializer = rules.checked(serializer);
 
 module.exports = config;

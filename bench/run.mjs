@@ -115,12 +115,14 @@ const firstDrawScript = (selector, text) => `(() => {
     const n = document.querySelector(${JSON.stringify(selector)});
     return n && n.textContent.includes(${JSON.stringify(text)});
   };
-  const mo = new MutationObserver(() => {
-    if (!done()) return;
-    mo.disconnect();
-    requestAnimationFrame(() => (window.__firstDraw = performance.now()));
+  window.__firstDrawn = new Promise((resolve) => {
+    const mo = new MutationObserver(() => {
+      if (!done()) return;
+      mo.disconnect();
+      requestAnimationFrame(() => resolve((window.__firstDraw = performance.now())));
+    });
+    mo.observe(document, { subtree: true, childList: true, characterData: true });
   });
-  mo.observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
 
 // A stand-in for React DevTools that counts commits. Presses commit too
@@ -211,8 +213,21 @@ async function coldLoads(browser, variants) {
       await cdp.send('Network.emulateNetworkConditions', condition.network);
     }
     await page.goto(v.url);
-    const handle = await page.waitForFunction(() => window.__firstDraw, null, { timeout: 60000 });
-    const firstDraw = await handle.jsonValue();
+    // Waited for over the protocol alone: Playwright's own waits first inject
+    // its 300 KB helper script into the page, one long task of the tool's
+    // (about 50 ms at 4x) right after the draw, counted as the page's.
+    const drawn = cdp.send('Runtime.evaluate', {
+      expression: 'window.__firstDrawn',
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    let timer;
+    const firstDraw = await Promise.race([
+      drawn.then(({ result }) => result.value),
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`${v.label}: no first draw in 60 s`)), 60000);
+      }),
+    ]).finally(() => clearTimeout(timer));
     // The long-task window, and the fonts and chunks fetched when idle.
     await sleep(AFTER_DRAW_MS + 500);
     const seen = await page.evaluate(() => ({

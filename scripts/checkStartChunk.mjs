@@ -2,9 +2,10 @@
 // Fails when code meant to come after the first draw is in the scripts the
 // page loads at start (the <script> tags of index.html). Each marker is a
 // string only that code holds; it must be found in some later chunk, so a
-// marker that went stale fails too instead of passing unseen. The entry
-// script must also open with the compile hint (metro/compileHint.js), and the
-// page must preload the main screen's photo at the address that script draws.
+// marker that went stale fails too instead of passing unseen. Every start-up
+// script must also open with the compile hint (metro/compileHint.js), the
+// entry must come cut in parts (metro/startScripts.js), and the page must
+// preload the main screen's photo at the address the app draws.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -37,13 +38,14 @@ export function checkStartChunk(dir) {
     .map((n) => `_expo/static/js/web/${n}`);
   const text = (f) => readFileSync(join(dir, f), 'utf8');
   const faults = [];
-  const entry = start.find((s) => s.includes('/index-'));
-  if (!text(entry).startsWith(`${COMPILE_HINT}\n`))
-    faults.push(`the entry script ${entry} does not open with ${COMPILE_HINT}`);
+  for (const f of start.filter((s) => !text(s).startsWith(`${COMPILE_HINT}\n`)))
+    faults.push(`the start-up script ${f} does not open with ${COMPILE_HINT}`);
+  if (!start.some((s) => s.includes('/__start-')))
+    faults.push('the entry script is not cut in parts (no __start- script in index.html)');
   if (!new RegExp(`<link[^>]*rel="preload"[^>]*href="${PHOTO}"[^>]*as="image"`).test(html))
     faults.push(`index.html does not preload the photo ${PHOTO}`);
-  if (![`'${PHOTO}'`, `"${PHOTO}"`].some((q) => text(entry).includes(q)))
-    faults.push(`the entry script does not draw the photo ${PHOTO}`);
+  if (!start.some((f) => [`'${PHOTO}'`, `"${PHOTO}"`].some((q) => text(f).includes(q))))
+    faults.push(`the start-up scripts do not draw the photo ${PHOTO}`);
   if (!existsSync(join(dir, PHOTO))) faults.push(`the photo ${PHOTO} is not in the export`);
   for (const [what, marker] of Object.entries(LATER)) {
     const inStart = start.filter((f) => text(f).includes(marker));

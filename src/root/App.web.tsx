@@ -11,6 +11,7 @@ import { PaperRoot } from './PaperRoot';
 import { RootView } from './RootView';
 import { realServices } from './realServices';
 import { SafeAreaRoot } from './SafeAreaRoot';
+import { afterNextPaint } from '../kit/later/afterNextPaint';
 import { laterComponent } from '../kit/later/laterComponent';
 import { loadInSteps } from '../kit/later/loadInSteps';
 import { PlayerWidget } from '../screens/main/PlayerWidget';
@@ -18,7 +19,8 @@ import { ServicesProvider, type Services } from '../services/services';
 import { prefetchStackScreens } from './stackScreens';
 
 // The first draw is the main screen alone; React Navigation (its core, the
-// stack and linking) comes in a chunk of its own right after it. The main
+// stack and linking) comes in a chunk of its own once that draw is on the
+// screen, so neither its download nor its modules hold the first frame back. The main
 // screen stays where it was drawn, over the navigator's empty main route, and
 // hides while another screen is on top: it is never remounted, so the radio
 // it holds plays on.
@@ -43,16 +45,23 @@ const loadNavigator = loadInSteps(() =>
     done: m.navigator,
   })),
 );
-const navigator = laterComponent<object>(() =>
-  loadNavigator().then(
-    (AppNavigator) =>
-      function Navigator() {
-        return <AppNavigator firstRoute={MainRoute} />;
-      },
-  ),
+const navigator = laterComponent<object>(
+  () =>
+    loadNavigator().then(
+      (AppNavigator) =>
+        function Navigator() {
+          return <AppNavigator firstRoute={MainRoute} />;
+        },
+    ),
+  { fetchOnMount: false },
 );
+const fetchNavigator = () =>
+  afterNextPaint(() => {
+    navigator.prefetch().catch((e: unknown) => console.warn('could not load the navigator', e));
+  });
 
 export function AppRoot({ services }: { services: Services }) {
+  useEffect(fetchNavigator, []);
   useEffect(prefetchStackScreens, []);
   const [mainOnTop, setMainOnTop] = useState(() => bridge.isFocused());
   useEffect(() => bridge.watchFocus(setMainOnTop), []);

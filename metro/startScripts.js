@@ -1,0 +1,230 @@
+// How a production web export's start-up scripts are cut, after Expo's
+// serializer has made its chunks:
+// - Expo puts the modules that two later chunks share into a `__common` chunk
+//   that the page loads at start, though no start-up module uses it. Those
+//   modules go into each later chunk that needs them instead (Metro's define
+//   skips a module that is already defined, so two copies are harmless).
+// - The entry script is cut in three of about the same size. Chromium streams
+//   and compiles each script on a background thread of its own, so the parts
+//   compile side by side; the last keeps the calls that run the app, and the
+//   `defer` scripts run in order.
+// Source maps, when exported, follow the lines they describe.
+const { createHash } = require('node:crypto');
+
+const { decode, encode } = require('@jridgewell/sourcemap-codec');
+
+const MODULE_START = /^__d\(/;
+const RUN_START = /^__r\(/;
+const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
+
+/** Lines of a chunk: its module definitions, and what follows them. */
+function chunkLines(source) {
+  const lines = source.split('\n');
+  const modules = [];
+  let i = 0;
+  // A definition runs until the next one, or until the run calls and map
+  // comments that close the chunk.
+  while (i < lines.length && MODULE_START.test(lines[i])) {
+    let end = i + 1;
+    while (end < lines.length && !/^(__d\(|__r\(|\/\/# )/.test(lines[end])) end++;
+    modules.push({ from: i, to: end });
+    i = end;
+  }
+  // Anything else (text before the first definition, a line after them that
+  // is neither a run call nor a map comment) is a shape this does not know.
+  const known =
+    modules.length > 0 &&
+    lines.slice(i).every((l) => RUN_START.test(l) || MAP_COMMENT.test(l) || l === '');
+  return known ? { lines, modules, rest: i } : null;
+}
+
+const md5 = (text) => createHash('md5').update(text).digest('hex');
+
+/** A map holding `picks` (line indexes of `map`), in that order. */
+function mapOfLines(map, picks) {
+  const decoded = decode(map.mappings);
+  return { ...map, mappings: encode(picks.map((i) => decoded[i] ?? [])) };
+}
+
+/** `first` and then `second`, one map: their lines one after the other. */
+function joinMaps(first, second, firstLines) {
+  const a = decode(first.mappings);
+  while (a.length < firstLines) a.push([]);
+  const sources = first.sources.length;
+  const names = first.names.length;
+  const b = decode(second.mappings).map((line) =>
+    line.map((seg) => {
+      if (seg.length === 1) return seg;
+      const moved = [seg[0], seg[1] + sources, seg[2], seg[3]];
+      if (seg.length === 5) moved.push(seg[4] + names);
+      return moved;
+    }),
+  );
+  const joined = {
+    ...second,
+    sources: [...first.sources, ...second.sources],
+    names: [...first.names, ...second.names],
+    mappings: encode([...a.slice(0, firstLines), ...b]),
+  };
+  const both = (key, fill) => [
+    ...(first[key] ?? first.sources.map(() => fill)),
+    ...(second[key] ?? second.sources.map(() => fill)),
+  ];
+  if (first.sourcesContent || second.sourcesContent)
+    joined.sourcesContent = both('sourcesContent', null);
+  if (first.x_facebook_sources || second.x_facebook_sources)
+    joined.x_facebook_sources = both('x_facebook_sources', null);
+  if (first.x_google_ignoreList || second.x_google_ignoreList)
+    joined.x_google_ignoreList = [
+      ...(first.x_google_ignoreList ?? []),
+      ...(second.x_google_ignoreList ?? []).map((i) => i + sources),
+    ];
+  return joined;
+}
+
+const isStartJs = (a) => a.type === 'js' && !a.metadata?.isAsync;
+const mapOf = (assets, js) =>
+  assets.find((a) => a.type === 'map' && a.filename === `${js.filename}.map`);
+
+/** Modules that the graph's module at `path` imports. */
+function importsOf(graph, path) {
+  const mod = graph.dependencies.get(path);
+  return mod ? [...mod.dependencies.values()].map((d) => d.absolutePath) : [];
+}
+
+/** The `__common` chunk's modules go into the later chunks that import them. */
+function foldCommon(assets, graph) {
+  const common = assets.find(
+    (a) => isStartJs(a) && /(^|\/)__common\.js$/.test(a.originFilename ?? ''),
+  );
+  const cut = common && chunkLines(common.source);
+  if (!cut) return assets;
+  const shared = new Set(common.metadata.modulePaths ?? []);
+  const body = cut.lines.slice(0, cut.rest);
+  const commonMap = mapOf(assets, common);
+  const renamed = [];
+  for (const chunk of assets.filter((a) => a.type === 'js' && a.metadata?.isAsync)) {
+    const needs = (chunk.metadata.modulePaths ?? []).some((p) =>
+      importsOf(graph, p).some((d) => shared.has(d)),
+    );
+    if (!needs) continue;
+    chunk.source = `${body.join('\n')}\n${chunk.source}`;
+    chunk.metadata.modulePaths = [...shared, ...(chunk.metadata.modulePaths ?? [])];
+    const map = mapOf(assets, chunk);
+    if (map && commonMap)
+      map.source = JSON.stringify(
+        joinMaps(JSON.parse(commonMap.source), JSON.parse(map.source), body.length),
+      );
+    // Its name's hash covered the chunk without the shared modules: a new
+    // name, so no cache serves the chunk without them.
+    const name = chunk.filename.replace(
+      /[0-9a-f]{32}(?=\.js$)/,
+      md5(chunk.filename + body.join('\n')),
+    );
+    if (name === chunk.filename) continue;
+    renamed.push([chunk.filename, name]);
+    if (map) map.filename = `${name}.map`;
+    chunk.filename = name;
+  }
+  // The same length, so the maps' columns still hold.
+  for (const [from, to] of renamed)
+    for (const a of assets) {
+      if (a.type === 'js') a.source = a.source.split(`/${from}`).join(`/${to}`);
+      for (const deps of Object.values(a.metadata?.paths ?? {}))
+        for (const [k, v] of Object.entries(deps)) if (v === `/${from}`) deps[k] = `/${to}`;
+    }
+  for (const a of assets)
+    if (a.metadata?.requires)
+      a.metadata.requires = a.metadata.requires.filter((f) => f !== common.filename);
+  return assets.filter((a) => a !== common && a !== commonMap);
+}
+
+// Three scripts: react-dom alone is about as big as the rest of the start
+// together, and the other two share the rest.
+const START_PARTS = 3;
+
+/**
+ * The entry script in `parts` of about the same size (largest module first
+ * into the lightest part); the last keeps the entry's name and its run calls,
+ * the others load before it.
+ */
+function splitEntry(assets, parts = START_PARTS) {
+  const entry = assets.find(
+    (a) => isStartJs(a) && a.metadata.requires?.length && a.metadata.modulePaths?.length,
+  );
+  const cut = entry && chunkLines(entry.source);
+  if (!cut || cut.modules.length < parts) return assets;
+  const size = ({ from, to }) => cut.lines.slice(from, to).reduce((n, l) => n + l.length + 1, 0);
+  const bins = Array.from({ length: parts }, () => ({ modules: [], weight: 0 }));
+  for (const m of [...cut.modules].sort((x, y) => size(y) - size(x) || x.from - y.from)) {
+    const bin = bins.reduce((light, b) => (b.weight < light.weight ? b : light));
+    bin.modules.push(m);
+    bin.weight += size(m);
+  }
+  const range = (from, to) => Array.from({ length: to - from }, (_, k) => from + k);
+  const linesOf = (mods) =>
+    mods.sort((x, y) => x.from - y.from).flatMap(({ from, to }) => range(from, to));
+  const entryMap = mapOf(assets, entry);
+  const map = entryMap && JSON.parse(entryMap.source);
+  const dir = entry.filename.slice(0, entry.filename.lastIndexOf('/') + 1);
+  const added = [];
+  for (const bin of bins.slice(0, -1)) {
+    const lines = linesOf(bin.modules);
+    const body = lines.map((i) => cut.lines[i]).join('\n');
+    const filename = `${dir}__start-${md5(body)}.js`;
+    added.push({
+      filename,
+      originFilename: '__start.js',
+      type: 'js',
+      metadata: {
+        ...entry.metadata,
+        requires: [...entry.metadata.requires],
+        modulePaths: [],
+        paths: {},
+      },
+      source: map ? `${body}\n//# sourceMappingURL=/${filename}.map` : body,
+    });
+    if (map) {
+      // The debug id names the entry's own map.
+      const { debugId, ...rest } = map;
+      void debugId;
+      added.push({
+        filename: `${filename}.map`,
+        originFilename: '__start.js',
+        type: 'map',
+        metadata: {},
+        source: JSON.stringify(mapOfLines(rest, lines)),
+      });
+    }
+  }
+  const entryLines = [...linesOf(bins.at(-1).modules), ...range(cut.rest, cut.lines.length)];
+  entry.source = entryLines.map((i) => cut.lines[i]).join('\n');
+  entry.metadata.requires = [
+    ...entry.metadata.requires,
+    ...added.filter((a) => a.type === 'js').map((a) => a.filename),
+  ];
+  if (map) entryMap.source = JSON.stringify(mapOfLines(map, entryLines));
+  return [...added, ...assets];
+}
+
+function cutAssets(assets, graph) {
+  return splitEntry(foldCommon(assets, graph));
+}
+
+/** Wraps Expo's serializer so production web exports' start-up scripts are cut as above. */
+function withStartScripts(serialize) {
+  return async (entryPoint, preModules, graph, options) => {
+    const out = await serialize(entryPoint, preModules, graph, options);
+    const { platform, dev } = graph.transformOptions;
+    if (platform !== 'web' || dev) return out;
+    // Expo's export serializer answers with its files ({ artifacts }), or
+    // with them as JSON.
+    if (out && Array.isArray(out.artifacts))
+      return { ...out, artifacts: cutAssets(out.artifacts, graph) };
+    if (typeof out === 'string' && out.startsWith('['))
+      return JSON.stringify(cutAssets(JSON.parse(out), graph));
+    return out;
+  };
+}
+
+module.exports = { chunkLines, cutAssets, withStartScripts };
