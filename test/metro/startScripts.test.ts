@@ -206,7 +206,7 @@ describe('cutting the web start-up scripts', () => {
     };
     // A line is known by its module id, or by its text.
     const key = (text: string) => text.match(/},(\d+),\[/)?.[1] ?? text;
-    const original = exportOf().assets[0].source.split('\n').map(key);
+    const original = exportOf().assets[0]!.source.split('\n').map(key);
     const seen = startScripts(out)
       .filter((x) => x.filename !== runtime.filename)
       .flatMap(sourceOfLines)
@@ -235,7 +235,8 @@ describe('cutting the web start-up scripts', () => {
 
   it('leaves a chunk of an unknown shape as Expo made it', () => {
     const { assets, graph } = exportOf();
-    assets[0].source = `var early = 1;\n${assets[0].source}`;
+    const entryAsset = assets[0]!;
+    entryAsset.source = `var early = 1;\n${entryAsset.source}`;
     const out = cutAssets(assets, graph);
     const entry = out.find((a) => a.filename.includes('/index-') && a.type === 'js')!;
     expect(entry.source.startsWith(`var early = 1;\n${mod(0, [1, 2, 3]).slice(0, 40)}`)).toBe(true);
