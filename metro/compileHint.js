@@ -1,16 +1,18 @@
 // Chromium compiles every function of a script that starts with this comment
 // while the script streams in, off the main thread, instead of one by one on
 // the main thread as each module first runs. Every module of the start-up
-// scripts runs before the first draw, so each of them carries the hint (the
-// entry chunk, and the runtime and shared chunks Expo splits off when later
-// chunks share code); later chunks do not. Other browsers read a comment.
+// scripts runs before the first draw, so they carry the hint, except the one
+// cut off for react-dom's client (metro/startScripts.js says why); later
+// chunks do not. Other browsers read a comment.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 // One line more at the top: the source map's lines move down by one.
 function hintAssets(assets) {
   const hinted = new Set();
   for (const asset of assets) {
-    if (asset.type !== 'js' || asset.metadata?.isAsync) continue;
+    // A script cut off to be compiled lazily says so (metro/startScripts.js).
+    if (asset.type !== 'js' || asset.metadata?.isAsync || asset.metadata?.compileHint === false)
+      continue;
     asset.source = `${COMPILE_HINT}\n${asset.source}`;
     hinted.add(`${asset.filename}.map`);
   }

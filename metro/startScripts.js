@@ -4,10 +4,10 @@
 //   that the page loads at start, though no start-up module uses it. Those
 //   modules go into each later chunk that needs them instead (Metro's define
 //   skips a module that is already defined, so two copies are harmless).
-// - The entry script is cut in three of about the same size. Chromium streams
-//   and compiles each script on a background thread of its own, so the parts
-//   compile side by side; the last keeps the calls that run the app, and the
-//   `defer` scripts run in order.
+// - The entry script is cut in three: react-dom's client, and two halves of
+//   the rest. Chromium streams and compiles each script on a background thread
+//   of its own, so the parts compile side by side; the last keeps the calls
+//   that run the app, and the `defer` scripts run in order.
 // Source maps, when exported, follow the lines they describe.
 const { createHash } = require('node:crypto');
 
@@ -139,28 +139,40 @@ function foldCommon(assets, graph) {
   return assets.filter((a) => a !== common && a !== commonMap);
 }
 
-// Three scripts: react-dom alone is about as big as the rest of the start
-// together, and the other two share the rest.
-const START_PARTS = 3;
+// react-dom's client, a script of its own without the compile hint: only
+// about half of it runs at start (the rest is hydration, portals and events
+// the app never gets), so compiling all of it ahead is more work than it saves
+// on a fast machine. The app's and react-native-web's code mostly runs at
+// start; it is cut in two halves that carry the hint.
+const LAZY = /\/node_modules\/react-dom\/cjs\/react-dom-client\.production\.js$/;
+const HALVES = 2;
+
+// The id at the end of a module definition: `},ID,[deps]);` or `},ID,{...});`.
+const idOf = (text) => Number(text.match(/},(\d+),(\[[^\]]*\]|\{.*\})\);$/)?.[1]);
 
 /**
- * The entry script in `parts` of about the same size (largest module first
- * into the lightest part); the last keeps the entry's name and its run calls,
- * the others load before it.
+ * The entry script in parts: the lazy modules' part (no hint) and two halves of
+ * about the same size (largest module first into the lighter one); the last
+ * half keeps the entry's name and its run calls, the others load before it.
  */
-function splitEntry(assets, parts = START_PARTS) {
+function splitEntry(assets, lazyIds = new Set()) {
   const entry = assets.find(
     (a) => isStartJs(a) && a.metadata.requires?.length && a.metadata.modulePaths?.length,
   );
   const cut = entry && chunkLines(entry.source);
-  if (!cut || cut.modules.length < parts) return assets;
+  if (!cut || cut.modules.length < HALVES + 1) return assets;
   const size = ({ from, to }) => cut.lines.slice(from, to).reduce((n, l) => n + l.length + 1, 0);
-  const bins = Array.from({ length: parts }, () => ({ modules: [], weight: 0 }));
+  const textOf = ({ from, to }) => cut.lines.slice(from, to).join('\n');
+  const lazy = { modules: [], weight: 0, hint: false };
+  const bins = Array.from({ length: HALVES }, () => ({ modules: [], weight: 0, hint: true }));
   for (const m of [...cut.modules].sort((x, y) => size(y) - size(x) || x.from - y.from)) {
-    const bin = bins.reduce((light, b) => (b.weight < light.weight ? b : light));
+    const bin = lazyIds.has(idOf(textOf(m)))
+      ? lazy
+      : bins.reduce((light, b) => (b.weight < light.weight ? b : light));
     bin.modules.push(m);
     bin.weight += size(m);
   }
+  if (lazy.modules.length) bins.unshift(lazy);
   const range = (from, to) => Array.from({ length: to - from }, (_, k) => from + k);
   const linesOf = (mods) =>
     mods.sort((x, y) => x.from - y.from).flatMap(({ from, to }) => range(from, to));
@@ -181,6 +193,7 @@ function splitEntry(assets, parts = START_PARTS) {
         requires: [...entry.metadata.requires],
         modulePaths: [],
         paths: {},
+        ...(bin.hint ? {} : { compileHint: false }),
       },
       source: map ? `${body}\n//# sourceMappingURL=/${filename}.map` : body,
     });
@@ -207,8 +220,14 @@ function splitEntry(assets, parts = START_PARTS) {
   return [...added, ...assets];
 }
 
-function cutAssets(assets, graph) {
-  return splitEntry(foldCommon(assets, graph));
+/** The lazy modules' ids, as Metro numbers them in the bundle. */
+function lazyIdsOf(graph, createModuleId) {
+  if (!createModuleId) return new Set();
+  return new Set([...graph.dependencies.keys()].filter((p) => LAZY.test(p)).map(createModuleId));
+}
+
+function cutAssets(assets, graph, createModuleId) {
+  return splitEntry(foldCommon(assets, graph), lazyIdsOf(graph, createModuleId));
 }
 
 /** Wraps Expo's serializer so production web exports' start-up scripts are cut as above. */
@@ -220,9 +239,9 @@ function withStartScripts(serialize) {
     // Expo's export serializer answers with its files ({ artifacts }), or
     // with them as JSON.
     if (out && Array.isArray(out.artifacts))
-      return { ...out, artifacts: cutAssets(out.artifacts, graph) };
+      return { ...out, artifacts: cutAssets(out.artifacts, graph, options.createModuleId) };
     if (typeof out === 'string' && out.startsWith('['))
-      return JSON.stringify(cutAssets(JSON.parse(out), graph));
+      return JSON.stringify(cutAssets(JSON.parse(out), graph, options.createModuleId));
     return out;
   };
 }

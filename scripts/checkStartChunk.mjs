@@ -2,10 +2,10 @@
 // Fails when code meant to come after the first draw is in the scripts the
 // page loads at start (the <script> tags of index.html). Each marker is a
 // string only that code holds; it must be found in some later chunk, so a
-// marker that went stale fails too instead of passing unseen. Every start-up
-// script must also open with the compile hint (metro/compileHint.js), the
-// entry must come cut in parts (metro/startScripts.js), and the page must
-// preload the main screen's photo at the address the app draws.
+// marker that went stale fails too instead of passing unseen. The entry must
+// come cut in parts (metro/startScripts.js), every start-up script but
+// react-dom's must open with the compile hint (metro/compileHint.js), and the
+// page must preload the main screen's photo at the address the app draws.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -13,6 +13,8 @@ import { join } from 'node:path';
 const require = createRequire(import.meta.url);
 const { COMPILE_HINT } = require('../metro/compileHint.js');
 const PHOTO = require('../metro/webPhoto.js').uri;
+// A string only react-dom's client holds: its container's expando key.
+const REACT_DOM_MARKER = '__reactContainer$';
 
 const LATER = {
   'web page screen (VistaWebView)': 'web-page-screen',
@@ -38,7 +40,14 @@ export function checkStartChunk(dir) {
     .map((n) => `_expo/static/js/web/${n}`);
   const text = (f) => readFileSync(join(dir, f), 'utf8');
   const faults = [];
-  for (const f of start.filter((s) => !text(s).startsWith(`${COMPILE_HINT}\n`)))
+  // react-dom's client goes without the hint, in a script of its own; every
+  // other start-up script carries it.
+  const lazy = start.filter((f) => text(f).includes(REACT_DOM_MARKER));
+  if (lazy.length !== 1 || text(lazy[0]).startsWith(COMPILE_HINT))
+    faults.push(`react-dom's client is not alone in one start-up script without the hint`);
+  for (const f of start.filter(
+    (s) => !lazy.includes(s) && !text(s).startsWith(`${COMPILE_HINT}\n`),
+  ))
     faults.push(`the start-up script ${f} does not open with ${COMPILE_HINT}`);
   if (!start.some((s) => s.includes('/__start-')))
     faults.push('the entry script is not cut in parts (no __start- script in index.html)');

@@ -7,7 +7,7 @@ import { decode, encode } from '@jridgewell/sourcemap-codec';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro's config is CommonJS
 const { cutAssets } = require('../../metro/startScripts') as {
-  cutAssets: (assets: Asset[], graph: Graph) => Asset[];
+  cutAssets: (assets: Asset[], graph: Graph, createModuleId?: (path: string) => number) => Asset[];
 };
 
 type Asset = {
@@ -17,6 +17,7 @@ type Asset = {
   source: string;
   metadata: {
     isAsync?: boolean;
+    compileHint?: boolean;
     requires?: string[];
     modulePaths?: string[];
     paths?: Record<string, Record<string, string>>;
@@ -26,6 +27,9 @@ type Factory = (...args: unknown[]) => void;
 type Graph = { dependencies: Map<string, { dependencies: Map<string, { absolutePath: string }> }> };
 
 const DIR = '_expo/static/js/web/';
+const REACT_DOM = '/app/node_modules/react-dom/cjs/react-dom-client.production.js';
+// Metro's ids for the fixture's paths.
+const idOfPath = (path: string) => (path === REACT_DOM ? 3 : 99);
 const hash = (c: string) => c.repeat(32);
 
 // A module that logs its name when it runs and requires its dependencies.
@@ -54,12 +58,13 @@ const laterName = `${DIR}later-${hash('c')}.js`;
 const otherName = `${DIR}other-${hash('d')}.js`;
 
 function exportOf() {
-  // Module 3 is react-dom's size; 9 is the shared one; 20 and 30 are later.
+  // Module 3 is react-dom's client, 1 the largest; 9 is the shared one; 20 and
+  // 30 are later.
   const entryLines = [
     mod(0, [1, 2, 3]),
-    mod(1, [], 400),
+    mod(1, [], 1500),
     mod(2, [4], 300),
-    mod(3, [], 1500),
+    mod(3, [], 200),
     mod(4, [], 350),
     '__r(0);',
     `//# sourceMappingURL=/${DIR}index-${hash('e')}.js.map`,
@@ -108,7 +113,11 @@ function exportOf() {
       metadata: { isAsync: true, requires: [runtime.filename], modulePaths: ['/other.js'] },
     },
   ];
-  const imports: Record<string, string[]> = { '/later.js': ['/shared.js'], '/other.js': [] };
+  const imports: Record<string, string[]> = {
+    '/later.js': ['/shared.js'],
+    '/other.js': [],
+    [REACT_DOM]: [],
+  };
   const graph: Graph = {
     dependencies: new Map(
       Object.entries(imports).map(([p, deps]) => [
@@ -151,7 +160,7 @@ const startScripts = (assets: Asset[]) =>
 describe('cutting the web start-up scripts', () => {
   it('moves the shared chunk into the later chunk that imports it, renamed, and out of the start', () => {
     const { assets, graph } = exportOf();
-    const out = cutAssets(assets, graph);
+    const out = cutAssets(assets, graph, idOfPath);
     expect(out.some((a) => a.filename.includes('__common'))).toBe(false);
     expect(out.flatMap((a) => a.metadata.requires ?? [])).not.toContain(commonName);
     const later = out.find((a) => a.filename.startsWith(`${DIR}later-`))!;
@@ -166,14 +175,14 @@ describe('cutting the web start-up scripts', () => {
     expect(js(out, `${later.filename}.map`)).toBeDefined();
   });
 
-  it('cuts the entry in three that run the app as the one script did, the largest module alone', () => {
+  it('cuts the entry in three that run the app as the one script did: react-dom alone, unhinted', () => {
     const { assets, graph } = exportOf();
     const whole = run(
       [...assets.filter((a) => a.type === 'js' && !a.metadata.isAsync)]
         .reverse()
         .map((a) => a.source),
     );
-    const out = cutAssets(assets, graph);
+    const out = cutAssets(assets, graph, idOfPath);
     const start = startScripts(out);
     const entry = start.find((a) => a.filename.includes('/index-'))!;
     const parts = start.filter((a) => a.filename.includes('/__start-'));
@@ -181,7 +190,11 @@ describe('cutting the web start-up scripts', () => {
     expect(entry.metadata.requires).toEqual([runtime.filename, ...parts.map((p) => p.filename)]);
     expect(entry.source.split('\n').filter((l) => l.startsWith('__r('))).toEqual(['__r(0);']);
     const ids = (a: Asset) => [...a.source.matchAll(/},(\d+),\[/g)].map((m) => Number(m[1]));
-    expect(parts.map(ids)).toContainEqual([3]);
+    // react-dom's client by its path, not its size; the rest in two halves.
+    expect(parts.map((p) => [ids(p), p.metadata.compileHint])).toEqual([
+      [[3], false],
+      [[1], undefined],
+    ]);
     expect([...parts, entry].flatMap(ids).sort()).toEqual([0, 1, 2, 3, 4]);
     // Runtime, the parts in any order, the entry last; then the later chunk.
     const later = out.find((a) => a.filename.startsWith(`${DIR}later-`))!;
@@ -197,7 +210,7 @@ describe('cutting the web start-up scripts', () => {
 
   it('keeps every line pointing at its own source in the maps', () => {
     const { assets, graph } = exportOf();
-    const out = cutAssets(assets, graph);
+    const out = cutAssets(assets, graph, idOfPath);
     const sourceOfLines = (a: Asset) => {
       const map = JSON.parse(js(out, `${a.filename}.map`)!.source);
       return a.source
@@ -237,7 +250,7 @@ describe('cutting the web start-up scripts', () => {
     const { assets, graph } = exportOf();
     const entryAsset = assets[0]!;
     entryAsset.source = `var early = 1;\n${entryAsset.source}`;
-    const out = cutAssets(assets, graph);
+    const out = cutAssets(assets, graph, idOfPath);
     const entry = out.find((a) => a.filename.includes('/index-') && a.type === 'js')!;
     expect(entry.source.startsWith(`var early = 1;\n${mod(0, [1, 2, 3]).slice(0, 40)}`)).toBe(true);
     expect(entry.source.match(/},\d+,\[/g)).toHaveLength(5);
