@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -67,7 +67,10 @@ export function PlayerWidget() {
         setBatteryAsked(true);
         setBatteryWarning(true);
       },
-      redraw,
+      // The answer's redraw changes nothing the warning has not drawn already;
+      // in a transition it yields to a press instead of being one long task
+      // right after the first draw.
+      redraw: () => startTransition(redraw),
       log: services.debugLog,
     });
     return () => controller.teardown();
