@@ -1,3 +1,5 @@
+const { onWebArtifacts } = require('./webArtifacts');
+
 // Chromium compiles every function of a script that starts with this comment
 // while the script streams in, off the main thread, instead of one by one on
 // the main thread as each module first runs. Every module of the start-up
@@ -26,20 +28,6 @@ function hintAssets(assets) {
 }
 
 /** Wraps Expo's serializer so the start-up scripts of production web exports carry the hint. */
-function withCompileHint(serialize) {
-  return async (entryPoint, preModules, graph, options) => {
-    const out = await serialize(entryPoint, preModules, graph, options);
-    const { platform, dev } = graph.transformOptions;
-    if (platform !== 'web' || dev) return out;
-    // Expo's export serializer answers with its files ({ artifacts }), or
-    // with them as JSON.
-    if (out && Array.isArray(out.artifacts))
-      return { ...out, artifacts: hintAssets(out.artifacts) };
-    if (typeof out === 'string' && out.startsWith('[')) {
-      return JSON.stringify(hintAssets(JSON.parse(out)));
-    }
-    return out;
-  };
-}
+const withCompileHint = (serialize) => onWebArtifacts(serialize, hintAssets);
 
 module.exports = { COMPILE_HINT, hintAssets, withCompileHint };

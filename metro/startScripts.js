@@ -13,6 +13,8 @@ const { createHash } = require('node:crypto');
 
 const { decode, encode } = require('@jridgewell/sourcemap-codec');
 
+const { onWebArtifacts } = require('./webArtifacts');
+
 const MODULE_START = /^__d\(/;
 const RUN_START = /^__r\(/;
 const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
@@ -231,19 +233,9 @@ function cutAssets(assets, graph, createModuleId) {
 }
 
 /** Wraps Expo's serializer so production web exports' start-up scripts are cut as above. */
-function withStartScripts(serialize) {
-  return async (entryPoint, preModules, graph, options) => {
-    const out = await serialize(entryPoint, preModules, graph, options);
-    const { platform, dev } = graph.transformOptions;
-    if (platform !== 'web' || dev) return out;
-    // Expo's export serializer answers with its files ({ artifacts }), or
-    // with them as JSON.
-    if (out && Array.isArray(out.artifacts))
-      return { ...out, artifacts: cutAssets(out.artifacts, graph, options.createModuleId) };
-    if (typeof out === 'string' && out.startsWith('['))
-      return JSON.stringify(cutAssets(JSON.parse(out), graph, options.createModuleId));
-    return out;
-  };
-}
+const withStartScripts = (serialize) =>
+  onWebArtifacts(serialize, (assets, graph, options) =>
+    cutAssets(assets, graph, options.createModuleId),
+  );
 
 module.exports = { chunkLines, cutAssets, withStartScripts };

@@ -141,7 +141,10 @@ describe('the resolver shims in metro/', () => {
     const config = source(path.join(ROOT, 'metro.config.js'));
     const shims = fs
       .readdirSync(path.join(ROOT, 'metro'))
-      .filter((f) => !['compileHint.js', 'ruleGuard.js', 'startScripts.js'].includes(f));
+      .filter(
+        (f) =>
+          !['compileHint.js', 'ruleGuard.js', 'startScripts.js', 'webArtifacts.js'].includes(f),
+      );
     // Checked in a test of their own: the app's imports, not a library's.
     const checkedElsewhere = ['navigationParts.js', 'headerParts.js'];
     const elsewhere = source(path.join(ROOT, 'test/web/navigationParts.test.ts'));
