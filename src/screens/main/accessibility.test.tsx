@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -152,6 +152,9 @@ describe('the battery warning to assistive technology', () => {
       importantForAccessibility: behind?.props.importantForAccessibility,
       accessibilityElementsHidden: behind?.props.accessibilityElementsHidden,
     }).toEqual({ importantForAccessibility: 'auto', accessibilityElementsHidden: false });
+    // The dialog's fade-out ends on a timer; waited for here, its last update
+    // lands inside the test instead of after it on a slow machine.
+    await waitFor(() => expect(screen.queryByTestId('battery-dialog-box')).toBeNull());
   });
 });
 
