@@ -119,7 +119,7 @@ const firstDrawScript = (selector, text) => `(() => {
     const mo = new MutationObserver(() => {
       if (!done()) return;
       mo.disconnect();
-      requestAnimationFrame(() => resolve((window.__firstDraw = performance.now())));
+      requestAnimationFrame(() => resolve(performance.now()));
     });
     mo.observe(document, { subtree: true, childList: true, characterData: true });
   });

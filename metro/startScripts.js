@@ -18,6 +18,8 @@ const { onWebArtifacts } = require('./webArtifacts');
 const MODULE_START = /^__d\(/;
 const RUN_START = /^__r\(/;
 const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
+const endsModule = (line) =>
+  MODULE_START.test(line) || RUN_START.test(line) || MAP_COMMENT.test(line);
 
 /** Lines of a chunk: its module definitions, and what follows them. */
 function chunkLines(source) {
@@ -28,7 +30,7 @@ function chunkLines(source) {
   // comments that close the chunk.
   while (i < lines.length && MODULE_START.test(lines[i])) {
     let end = i + 1;
-    while (end < lines.length && !/^(__d\(|__r\(|\/\/# )/.test(lines[end])) end++;
+    while (end < lines.length && !endsModule(lines[end])) end++;
     modules.push({ from: i, to: end });
     i = end;
   }
@@ -42,9 +44,8 @@ function chunkLines(source) {
 
 const md5 = (text) => createHash('md5').update(text).digest('hex');
 
-/** A map holding `picks` (line indexes of `map`), in that order. */
-function mapOfLines(map, picks) {
-  const decoded = decode(map.mappings);
+/** `map` holding `picks` (indexes into its decoded lines), in that order. */
+function mapOfLines(map, decoded, picks) {
   return { ...map, mappings: encode(picks.map((i) => decoded[i] ?? [])) };
 }
 
@@ -103,6 +104,7 @@ function foldCommon(assets, graph) {
   if (!cut) return assets;
   const shared = new Set(common.metadata.modulePaths ?? []);
   const body = cut.lines.slice(0, cut.rest);
+  const bodyText = body.join('\n');
   const commonMap = mapOf(assets, common);
   const renamed = [];
   for (const chunk of assets.filter((a) => a.type === 'js' && a.metadata?.isAsync)) {
@@ -110,7 +112,7 @@ function foldCommon(assets, graph) {
       importsOf(graph, p).some((d) => shared.has(d)),
     );
     if (!needs) continue;
-    chunk.source = `${body.join('\n')}\n${chunk.source}`;
+    chunk.source = `${bodyText}\n${chunk.source}`;
     chunk.metadata.modulePaths = [...shared, ...(chunk.metadata.modulePaths ?? [])];
     const map = mapOf(assets, chunk);
     if (map && commonMap)
@@ -119,10 +121,7 @@ function foldCommon(assets, graph) {
       );
     // Its name's hash covered the chunk without the shared modules: a new
     // name, so no cache serves the chunk without them.
-    const name = chunk.filename.replace(
-      /[0-9a-f]{32}(?=\.js$)/,
-      md5(chunk.filename + body.join('\n')),
-    );
+    const name = chunk.filename.replace(/[0-9a-f]{32}(?=\.js$)/, md5(chunk.filename + bodyText));
     if (name === chunk.filename) continue;
     renamed.push([chunk.filename, name]);
     if (map) map.filename = `${name}.map`;
@@ -163,16 +162,16 @@ function splitEntry(assets, lazyIds = new Set()) {
   );
   const cut = entry && chunkLines(entry.source);
   if (!cut || cut.modules.length < HALVES + 1) return assets;
-  const size = ({ from, to }) => cut.lines.slice(from, to).reduce((n, l) => n + l.length + 1, 0);
-  const textOf = ({ from, to }) => cut.lines.slice(from, to).join('\n');
+  const weighed = cut.modules.map(({ from, to }) => {
+    const text = cut.lines.slice(from, to).join('\n');
+    return { from, to, size: text.length + 1, lazy: lazyIds.has(idOf(text)) };
+  });
   const lazy = { modules: [], weight: 0, hint: false };
   const bins = Array.from({ length: HALVES }, () => ({ modules: [], weight: 0, hint: true }));
-  for (const m of [...cut.modules].sort((x, y) => size(y) - size(x) || x.from - y.from)) {
-    const bin = lazyIds.has(idOf(textOf(m)))
-      ? lazy
-      : bins.reduce((light, b) => (b.weight < light.weight ? b : light));
+  for (const m of weighed.sort((x, y) => y.size - x.size || x.from - y.from)) {
+    const bin = m.lazy ? lazy : bins.reduce((light, b) => (b.weight < light.weight ? b : light));
     bin.modules.push(m);
-    bin.weight += size(m);
+    bin.weight += m.size;
   }
   if (lazy.modules.length) bins.unshift(lazy);
   const range = (from, to) => Array.from({ length: to - from }, (_, k) => from + k);
@@ -180,6 +179,7 @@ function splitEntry(assets, lazyIds = new Set()) {
     mods.sort((x, y) => x.from - y.from).flatMap(({ from, to }) => range(from, to));
   const entryMap = mapOf(assets, entry);
   const map = entryMap && JSON.parse(entryMap.source);
+  const decoded = map && decode(map.mappings);
   const dir = entry.filename.slice(0, entry.filename.lastIndexOf('/') + 1);
   const added = [];
   for (const bin of bins.slice(0, -1)) {
@@ -208,7 +208,7 @@ function splitEntry(assets, lazyIds = new Set()) {
         originFilename: '__start.js',
         type: 'map',
         metadata: {},
-        source: JSON.stringify(mapOfLines(rest, lines)),
+        source: JSON.stringify(mapOfLines(rest, decoded, lines)),
       });
     }
   }
@@ -218,7 +218,7 @@ function splitEntry(assets, lazyIds = new Set()) {
     ...entry.metadata.requires,
     ...added.filter((a) => a.type === 'js').map((a) => a.filename),
   ];
-  if (map) entryMap.source = JSON.stringify(mapOfLines(map, entryLines));
+  if (map) entryMap.source = JSON.stringify(mapOfLines(map, decoded, entryLines));
   return [...added, ...assets];
 }
 
@@ -238,4 +238,4 @@ const withStartScripts = (serialize) =>
     cutAssets(assets, graph, options.createModuleId),
   );
 
-module.exports = { chunkLines, cutAssets, withStartScripts };
+module.exports = { cutAssets, withStartScripts };
