@@ -205,6 +205,8 @@ export function createStreamStep(
     };
 
     const onTimer = (timer: StreamTimer) => {
+      // A timer the step no longer has armed (the shell cancels those) says nothing.
+      if (s.timers[timer] === null) return;
       s.timers[timer] = null;
       switch (timer) {
         case 'watchdog':
