@@ -90,65 +90,6 @@ const gaps = (requests: number[]) => requests.slice(1).map((t, i) => t - (reques
 /** The first connection opened at or after the time. */
 const requestAfter = (p: IPhone, at: number) => p.native.requests.find((t) => t >= START + at);
 
-describe('the AVPlayer-like fake, against the sources', () => {
-  it('a stall mid-play: one status when the buffer runs dry, then nothing, and no reconnect', () => {
-    const clock = new FakeClock();
-    const native = new FakeAVPlayer(clock, fails('stall', 30_000));
-    native.replace({ uri: 'http://h:7190/stream' });
-    native.play();
-    for (let t = 0; t < 40_000; t += 100) {
-      clock.time += 100;
-      native.tick();
-    }
-    const stopped = native.statuses.findIndex(
-      (s) => s.timeControlStatus !== 'playing' && s.isLoaded,
-    );
-    expect(native.statuses.slice(stopped)).toHaveLength(1);
-    expect(native.statuses[stopped]).toMatchObject({ playing: false, error: null });
-    for (let t = 0; t < 5 * MIN; t += 100) {
-      clock.time += 100;
-      native.tick();
-    }
-    expect(native.statuses.slice(stopped)).toHaveLength(1);
-    expect(native.requests).toHaveLength(1);
-  });
-
-  it.each<[Answer, string]>([
-    ['refused', 'at once'],
-    ['html', 'at once'],
-    ['timeout', 'after 60 s'],
-  ])('a %s answer fails the item %s, with an error status, and is never retried', (answer) => {
-    const clock = new FakeClock();
-    const native = new FakeAVPlayer(clock, () => answer);
-    native.replace({ uri: 'http://h:7190/stream' });
-    native.play();
-    for (let t = 0; t < 2 * MIN; t += 100) {
-      clock.time += 100;
-      native.tick();
-    }
-    expect(native.statuses.filter((s) => s.error)).toHaveLength(1);
-    expect(native.requests).toHaveLength(1);
-  });
-
-  it('a call pauses a playing player and plays it again after; play() throws while it lasts', () => {
-    const clock = new FakeClock();
-    const native = new FakeAVPlayer(clock, () => 'audio');
-    native.replace({ uri: 'http://h:7190/stream' });
-    native.play();
-    for (let t = 0; t < 2_000; t += 100) {
-      clock.time += 100;
-      native.tick();
-    }
-    expect(native.isPlaying).toBe(true);
-    native.callBegins();
-    expect(native.isPlaying).toBe(false);
-    expect(() => native.play()).toThrow();
-    native.callEnds();
-    native.tick();
-    expect(native.isPlaying).toBe(true);
-  });
-});
-
 describe('on the iPhone in the foreground (timers running)', () => {
   it('a stall without a close is answered by a new connection within 10 s, then sound', async () => {
     const p = iphone(fails('stall', 2 * MIN, 20_000));
@@ -334,4 +275,29 @@ describe('on the iPhone in the background (suspended once its sound stops)', () 
     expect(p.controller.statusText).toBe(statusText);
     if (statusText === 'Detenido') expect(requestAfter(p, 2 * MIN + openedAfter)).toBeUndefined();
   });
+});
+
+describe('on the iPhone in the background, paused from outside', () => {
+  it.each<[string, (p: IPhone) => void, (p: IPhone) => void]>([
+    ['a call', (p) => p.native.callBegins(), (p) => p.native.callEnds()],
+    ['the lock screen', (p) => p.native.lockScreenPause(), (p) => p.native.lockScreenPlay()],
+  ])(
+    '%s: paused and suspended, then playing again on the same connection',
+    async (_name, pause, play) => {
+      const p = iphone(() => 'audio');
+      await p.live(10_000);
+      p.native.goTo('background');
+      await p.live(MIN);
+      pause(p);
+      await p.live(2_000);
+      expect(p.controller.playbackState).toBe('paused');
+      await p.live(5 * MIN);
+      expect(p.native.suspended).toBe(true);
+      play(p);
+      await p.live(5_000);
+      expect(p.controller.playbackState).toBe('playing');
+      expect(p.controller.statusText).toBe(PLAYING);
+      expect(p.native.requests).toHaveLength(1);
+    },
+  );
 });

@@ -25,6 +25,7 @@ import type { Answer, Station } from './FakeMedia3Player';
  *   that stops coming mid-play (a stall, a reset, the server gone) gives one status
  *   when the buffer runs dry and then silence; AVPlayer itself never reconnects.
  * - An item that never gets its first data fails after NSURLRequest's default 60 s.
+ *   Paused, it reads until its forward buffer is full; the server then drops it.
  * - A call (`AudioModule.swift:588-623,668-692`): expo-audio pauses the players that
  *   are playing and resumes those when the call ends with `.shouldResume`; the
  *   session's interruption stops the others' playback too, and they stay stopped.
@@ -45,6 +46,7 @@ type Item = {
   complete: 'no' | 'closed' | 'lost';
   positionMs: number;
   ended: boolean;
+  idleSince: number | null;
 };
 
 const TICK_MS = 100;
@@ -52,6 +54,10 @@ const CONNECT_MS = 200;
 const ICECAST_BURST_MS = 4_000;
 const URL_REQUEST_TIMEOUT_MS = 60_000;
 const SUSPEND_AFTER_MS = 3_000;
+// A paused player stops reading once its forward buffer is full, and Icecast drops a
+// listener that reads nothing for its queue's length (about 30 s at 128 kbit/s).
+const FORWARD_BUFFER_MS = 30_000;
+const ICECAST_DROPS_IDLE_MS = 30_000;
 const FAILS_AT_CONNECT: Answer[] = ['refused', 'http404', 'html', 'cleartext', 'closed'];
 
 export class FakeAVPlayer {
@@ -108,6 +114,7 @@ export class FakeAVPlayer {
       complete: 'no',
       positionMs: 0,
       ended: false,
+      idleSince: null,
     };
     // onReady { play }: only a player that was playing resumes by itself.
     if (wasPlaying) this.rate = 1;
@@ -234,6 +241,12 @@ export class FakeAVPlayer {
       return;
     }
     if (item.complete !== 'no') return;
+    if (item.bufferMs >= FORWARD_BUFFER_MS) {
+      item.idleSince ??= now;
+      if (now - item.idleSince >= ICECAST_DROPS_IDLE_MS) item.complete = 'closed';
+      return;
+    }
+    item.idleSince = null;
     const answer = this.station(now);
     if (answer === 'audio') item.bufferMs += TICK_MS;
     else item.complete = answer === 'closed' ? 'closed' : 'lost';
