@@ -74,6 +74,7 @@ export class FakeAVPlayer {
   private outbox: AudioStatus[] = [];
   private item: Item | null = null;
   private rate = 0;
+  private playWhenReady = false;
   private observing = false;
   private lastControl: TimeControl = 'paused';
   private playedSinceStatusMs = 0;
@@ -117,7 +118,7 @@ export class FakeAVPlayer {
       idleSince: null,
     };
     // onReady { play }: only a player that was playing resumes by itself.
-    if (wasPlaying) this.rate = 1;
+    this.playWhenReady = wasPlaying;
   }
 
   play(): void {
@@ -217,6 +218,7 @@ export class FakeAVPlayer {
   }
 
   private playAt(): void {
+    this.playWhenReady = false;
     this.observing = true;
     this.setRate(1);
   }
@@ -238,6 +240,7 @@ export class FakeAVPlayer {
       item.bufferMs = ICECAST_BURST_MS;
       item.status = 'readyToPlay';
       this.emit({ isLoaded: true });
+      if (this.playWhenReady) this.playAt();
       return;
     }
     if (item.complete !== 'no') return;
