@@ -1,4 +1,5 @@
 import { RedrawSignal } from '../kit/redraws/RedrawSignal';
+import { STATION_SUBTITLE } from '../station/buildConfig';
 import type { StationSettings } from '../station/stationSettings';
 import type {
   AudioPlayerFactory,
@@ -55,7 +56,7 @@ export class RadioController {
   constructor(private readonly deps: RadioControllerDeps) {
     this.notification = {
       title: deps.settings.nameapp,
-      subtitle: 'Telvira',
+      subtitle: STATION_SUBTITLE,
       largeIconUrl: deps.largeIconUrl,
     };
   }

@@ -146,6 +146,39 @@ describe('with the screen off (timers frozen, only player events)', () => {
   });
 });
 
+describe('a pause from outside during a reconnect wait (notification, headset, lock screen)', () => {
+  it.each<[string, EngineSignal[]]>([
+    ['a retry pause after a refused try', ['failed', 'failed']],
+    ['a reconnect after a drop', ['ended']],
+    ['a rebuffer', ['waiting']],
+  ])('%s: paused, never restarted by a timer of ours; a press restarts', async (_name, before) => {
+    const w = await playing();
+    for (const s of before) w.engine.signal(s);
+    await w.clock.advance(500);
+    const starts = w.engine.starts;
+    w.engine.signal('paused');
+    await w.clock.passInBackground(0);
+    expect(last(w)).toBe('paused');
+    // Frozen for long, then opened: every timer of ours was cancelled with the pause.
+    await w.clock.passInBackground(600_000);
+    await w.clock.advance(GIVE_UP * 2);
+    expect(w.engine.starts).toBe(starts);
+    expect(w.clock.pending).toBe(0);
+    expect(last(w)).toBe('paused');
+    // The notification stays, so its play button can resume.
+    expect(w.engine.notification).toBe(stationNotification);
+    await w.player.play({
+      url: 'http://h:7190/stream',
+      repeat: true,
+      mode: 'foreground',
+      notification: stationNotification,
+    });
+    expect(w.engine.starts).toBe(starts + 1);
+    await w.clock.passInBackground(0);
+    expect(last(w)).toBe('buffering');
+  });
+});
+
 describe('the keep-alive (notification / foreground service, active audio session)', () => {
   it('is held through every reconnect wait', async () => {
     const w = await playing();
@@ -218,6 +251,15 @@ describe('on the main screen, the status line and the main button stay true', ()
       'playing',
     ],
     ['pause from outside', (s) => send(s, 'paused'), 'Reproduciendo - Radio Ondaluna', 'paused'],
+    [
+      'pause from outside during a reconnect wait',
+      async (s) => {
+        await send(s, 'failed', 'failed');
+        await send(s, 'paused');
+      },
+      'Cargando',
+      'paused',
+    ],
     [
       'pause, then play from outside',
       (s) => send(s, 'paused', 'sounding'),

@@ -1,7 +1,12 @@
 import { FakeAudioPlayer } from '../../test/fakes/FakeAudioPlayer';
+import { FakeClock } from '../../test/fakes/FakeClock';
+import { FakeMediaEngine } from '../../test/fakes/FakeMediaEngine';
+import { stationNotification } from '../../test/fixtures/stationNotification';
 import { flushPromises } from '../../test/support/promises';
+import type { EngineSignal } from './MediaEngine';
 import type { PlaybackState } from './PlaybackState';
 import { screenIndependentPlayer } from './screenIndependentPlayer';
+import { createStreamPlayer, DEFAULT_RECONNECT_POLICY } from './StreamPlayer';
 
 function setup() {
   const made: FakeAudioPlayer[] = [];
@@ -87,5 +92,56 @@ describe('a radio player that outlives its screen', () => {
     first.handle.dispose();
     await expect(first.handle.release()).resolves.toBe('error');
     expect(made[0]?.kinds).toEqual([]);
+  });
+});
+
+describe('a kept player (its screen gone) is let go once nothing wants it', () => {
+  it.each<[string, PlaybackState[], boolean]>([
+    ['paused from outside while it plays', ['paused'], true],
+    ['paused from outside during a reconnect wait', ['buffering', 'paused'], true],
+    ['given up', ['buffering', 'stopped'], true],
+    ['a stream that completed', ['completed'], true],
+    ['still reconnecting', ['buffering'], false],
+  ])('%s: disposed: %s', async (_name, reports, disposed) => {
+    const { made, screen, report } = setup();
+    const first = screen();
+    await report('playing');
+    first.handle.dispose();
+    for (const s of reports) await report(s);
+    expect(made[0]?.disposed).toBe(disposed);
+  });
+
+  // Over the real stream player: the engine is freed and the notification goes, so
+  // Android's media service can leave the foreground.
+  it.each<[string, EngineSignal[]]>([
+    ['while it plays', []],
+    ['while it waits to retry', ['failed', 'failed']],
+    ['while a lost stream reconnects', ['ended']],
+  ])('paused from outside %s: the engine and its notification go', async (_name, before) => {
+    const clock = new FakeClock();
+    const engine = new FakeMediaEngine();
+    const factory = screenIndependentPlayer(() =>
+      createStreamPlayer(engine, DEFAULT_RECONNECT_POLICY, clock),
+    );
+    const handle = factory();
+    await handle.play({
+      url: 'u',
+      repeat: true,
+      mode: 'foreground',
+      notification: stationNotification,
+    });
+    engine.signal('sounding');
+    await clock.advance(60_000);
+    handle.dispose();
+    for (const s of before) engine.signal(s);
+    await clock.advance(100);
+    expect(engine.disposed).toBe(false);
+    engine.signal('paused');
+    await clock.advance(100);
+    expect(engine.disposed).toBe(true);
+    expect(engine.notification).toBeNull();
+    const starts = engine.starts;
+    await clock.advance(5 * 60_000);
+    expect(engine.starts).toBe(starts);
   });
 });

@@ -18,6 +18,8 @@ const station = stationFromManifest();
 
 export const APP_ID = 'com.radioondaluna.app';
 export const STATION_NAME = 'Radio Ondaluna';
+/** The second line of the lock screen and the media notification. */
+export const STATION_SUBTITLE = 'Telvira';
 
 export const audioStreamUrl = (port: number): string =>
   `http://${station.audioHost}:${port}/stream`;

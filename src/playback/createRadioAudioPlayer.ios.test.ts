@@ -1,0 +1,303 @@
+import { createAudioPlayer } from 'expo-audio';
+
+import { defaultSettings } from '../station/stationSettings';
+import { asExpoAudioPlayer, FakeAVPlayer } from '../../test/fakes/FakeAVPlayer';
+import { FakeClock } from '../../test/fakes/FakeClock';
+import type { Answer, Station } from '../../test/fakes/FakeMedia3Player';
+import { stationNotification } from '../../test/fixtures/stationNotification';
+import type { AudioPlayerFactory } from './AudioPlayerPort';
+import { radioPlayerFactory } from './createRadioAudioPlayer';
+import { RadioController } from './RadioController';
+import { DEFAULT_RECONNECT_POLICY } from './ReconnectPolicy';
+
+// The radio on an iPhone: the app's engine, translator and stream player over an
+// AVPlayer-like player, as iOS resolves the composition. JS timers run, in the
+// foreground and in the background while the app plays; iOS suspends the app a few
+// seconds after its sound stops in the background, and then nothing of JS runs.
+const GIVE_UP = DEFAULT_RECONNECT_POLICY.giveUpAfterMs;
+const MIN = 60_000;
+const START = new FakeClock().now();
+const PLAYING = 'Reproduciendo - Radio Ondaluna';
+
+type IPhone = {
+  clock: FakeClock;
+  native: FakeAVPlayer;
+  controller: RadioController;
+  factory: AudioPlayerFactory;
+  /** The last time the phone played sound. */
+  lastSoundAt: number;
+  /** When the status line first read "Detenido" after the start, if it did. */
+  stoppedAt: number | null;
+  /** When the phone first played sound. */
+  firstSoundAt: number | null;
+  /** How long the app was suspended, in all. */
+  suspendedMs: number;
+  live: (ms: number) => Promise<void>;
+};
+
+function mainScreen(createPlayer: AudioPlayerFactory): RadioController {
+  const controller = new RadioController({
+    createPlayer,
+    settings: defaultSettings(),
+    largeIconUrl: stationNotification.largeIconUrl,
+    log: () => undefined,
+  });
+  controller._initAudioPlayer();
+  return controller;
+}
+
+function iphone(station: Station): IPhone {
+  const clock = new FakeClock();
+  const native = new FakeAVPlayer(clock, station);
+  jest.mocked(createAudioPlayer).mockImplementation(() => asExpoAudioPlayer(native));
+  const factory = radioPlayerFactory(clock);
+  const controller = mainScreen(factory);
+  const p: IPhone = {
+    clock,
+    native,
+    controller,
+    factory,
+    lastSoundAt: clock.now(),
+    stoppedAt: null,
+    firstSoundAt: null,
+    suspendedMs: 0,
+    async live(ms) {
+      for (let t = 0; t < ms; t += 100) {
+        // Suspended: the clock moves, no timer fires and no status reaches JS.
+        if (native.suspended) {
+          p.suspendedMs += 100;
+          await clock.passInBackground(100);
+        } else await clock.advance(100);
+        native.tick();
+        if (native.isPlaying) {
+          p.lastSoundAt = clock.now();
+          p.firstSoundAt ??= clock.now();
+        }
+        if (p.stoppedAt === null && controller.statusText === 'Detenido') p.stoppedAt = clock.now();
+      }
+    },
+  };
+  void controller._play();
+  return p;
+}
+
+/** The station: audio, then from `at` the failure, then (if given) audio again. */
+const fails =
+  (failure: Answer, at: number, backAfter = Infinity): Station =>
+  (t) =>
+    t - START < at || t - START >= at + backAfter ? 'audio' : failure;
+const gaps = (requests: number[]) => requests.slice(1).map((t, i) => t - (requests[i] ?? 0));
+/** The first connection opened at or after the time. */
+const requestAfter = (p: IPhone, at: number) => p.native.requests.find((t) => t >= START + at);
+
+describe('on the iPhone in the foreground (timers running)', () => {
+  it('a stall without a close is answered by a new connection within 10 s, then sound', async () => {
+    const p = iphone(fails('stall', 2 * MIN, 20_000));
+    await p.live(2 * MIN + 4_000);
+    const silentFrom = p.lastSoundAt;
+    await p.live(30_000);
+    const next = p.native.requests[1] ?? Infinity;
+    expect(next - silentFrom).toBeLessThanOrEqual(10_000);
+    await p.live(MIN);
+    expect(p.controller.statusText).toBe(PLAYING);
+    expect(p.stoppedAt).toBeNull();
+  });
+
+  it.each<[string, Station, string, number]>([
+    ['a clean close, back at once', fails('closed', 2 * MIN, 1_000), PLAYING, 2],
+    [
+      'a reset (the connection lost), back after the stall deadline',
+      fails('refused', 2 * MIN, 100),
+      PLAYING,
+      2,
+    ],
+    ['an outage of 30 s', fails('refused', 2 * MIN, 30_000), PLAYING, Infinity],
+  ])('%s', async (_name, station, statusText, maxRequests) => {
+    const p = iphone(station);
+    await p.live(5 * MIN);
+    expect(p.controller.statusText).toBe(statusText);
+    expect(p.stoppedAt).toBeNull();
+    expect(p.native.requests.length).toBeLessThanOrEqual(maxRequests);
+    expect(Math.min(...gaps(p.native.requests))).toBeGreaterThanOrEqual(1_000);
+  });
+
+  it.each<[string, Station]>([
+    ['refused from the start', () => 'refused'],
+    ['an HTML answer (a captive portal) from the start', () => 'html'],
+    ['a stall for good', fails('stall', 2 * MIN)],
+    ['an outage of 3 min', fails('refused', 2 * MIN, 3 * MIN)],
+  ])('%s: "Detenido" at the give-up time, paced, nothing after', async (_name, station) => {
+    const p = iphone(station);
+    await p.live(8 * MIN);
+    expect(p.stoppedAt).not.toBeNull();
+    const silentFor = (p.stoppedAt ?? 0) - p.lastSoundAt;
+    expect(silentFor).toBeGreaterThanOrEqual(GIVE_UP - 1_000);
+    expect(silentFor).toBeLessThanOrEqual(GIVE_UP + 20_000);
+    expect(Math.min(...gaps(p.native.requests))).toBeGreaterThanOrEqual(1_000);
+    expect(p.native.connected).toBe(false);
+    const requests = p.native.requests.length;
+    await p.live(5 * MIN);
+    expect(p.native.requests).toHaveLength(requests);
+    expect(p.controller.statusText).toBe('Detenido');
+  });
+
+  it("a slow first byte: a new connection after 20 s, not after AVPlayer's 60 s", async () => {
+    const p = iphone((t) => (t - START < 15_000 ? 'timeout' : 'audio'));
+    await p.live(MIN);
+    expect((p.firstSoundAt ?? Infinity) - START).toBeLessThanOrEqual(21_000);
+    expect(p.native.requests).toHaveLength(2);
+    expect(p.controller.statusText).toBe(PLAYING);
+  });
+
+  it('a refusal at start is paced as before: 1, 2, 4, 8, then 15 s', async () => {
+    const p = iphone(() => 'refused');
+    await p.live(MIN);
+    // Each try is refused 0.2 s after it opens, then the pause.
+    const seen = gaps(p.native.requests).slice(0, 6);
+    [1_200, 2_200, 4_200, 8_200, 15_200, 15_200].forEach((gap, i) =>
+      expect(Math.abs((seen[i] ?? 0) - gap)).toBeLessThanOrEqual(200),
+    );
+  });
+
+  // A known fault of the engine, not of the stream logic: the lock screen's pause gives
+  // a status with `timeControlStatus: 'paused'` and `isBuffering: true` (the failed
+  // item's empty buffer), which the translator reads as waiting, and without sound since
+  // the last start never as a pause. So the next try plays against the listener's pause.
+  // The stream logic holds once the engine reports it (streamStep.test.ts).
+  it.failing(
+    'a pause from the lock screen during a reconnect wait holds: paused, no try after it',
+    async () => {
+      const p = iphone(fails('refused', MIN));
+      await p.live(MIN + 10_000);
+      expect(p.controller.statusText).toBe('Cargando');
+      p.native.lockScreenPause();
+      await p.live(1_000);
+      const requests = p.native.requests.length;
+      await p.live(5 * MIN);
+      expect(p.controller.playbackState).toBe('paused');
+      expect(p.controller.statusText).toBe('Cargando');
+      expect(p.native.requests).toHaveLength(requests);
+      // A press restarts the stream.
+      p.native.station = () => 'audio';
+      void p.controller._play();
+      await p.live(5_000);
+      expect(p.controller.statusText).toBe(PLAYING);
+    },
+  );
+
+  it('a call while it plays: paused during the call, playing after it', async () => {
+    const p = iphone(() => 'audio');
+    await p.live(MIN);
+    p.native.callBegins();
+    await p.live(2 * MIN);
+    expect(p.controller.playbackState).toBe('paused');
+    expect(p.controller.statusText).toBe(PLAYING);
+    p.native.callEnds();
+    await p.live(5_000);
+    expect(p.controller.playbackState).toBe('playing');
+    expect(p.native.requests).toHaveLength(1);
+  });
+
+  it('a call during a reconnect wait: no sound in the call, the stream back after it', async () => {
+    const p = iphone(fails('refused', MIN, 20_000));
+    await p.live(MIN + 5_000);
+    p.native.callBegins();
+    let soundInCall = false;
+    for (let t = 0; t < MIN; t += 1_000) {
+      await p.live(1_000);
+      soundInCall ||= p.native.isPlaying;
+    }
+    expect(soundInCall).toBe(false);
+    p.native.callEnds();
+    await p.live(20_000);
+    expect(p.controller.statusText).toBe(PLAYING);
+    expect(p.stoppedAt).toBeNull();
+  });
+
+  it.each<[string, Station]>([
+    ['while playing', () => 'audio'],
+    ['during an outage', fails('refused', MIN)],
+  ])('Stop %s: silence, no connection and no try left', async (_name, station) => {
+    const p = iphone(station);
+    await p.live(MIN + 10_000);
+    void p.controller._release();
+    await p.live(1_000);
+    expect(p.controller.statusText).toBe('Detenido');
+    expect(p.native.connected).toBe(false);
+    expect(p.native.isPlaying).toBe(false);
+    expect(p.native.lockScreen).toBe(false);
+    const requests = p.native.requests.length;
+    await p.live(5 * MIN);
+    expect(p.native.requests).toHaveLength(requests);
+  });
+});
+
+describe('on the iPhone in the background (suspended once its sound stops)', () => {
+  async function inTheBackground(station: Station) {
+    const p = iphone(station);
+    await p.live(10_000);
+    p.native.goTo('background');
+    return p;
+  }
+
+  it.each<[string, boolean, Station]>([
+    ['a clean close, back at once', false, fails('closed', 2 * MIN, 1_000)],
+    ['ten minutes of sound', false, () => 'audio'],
+    ['a stall without a close', true, fails('stall', 2 * MIN, 20_000)],
+    ['an outage of 30 s', true, fails('refused', 2 * MIN, 30_000)],
+  ])('%s: suspended: %p', async (_name, suspends, station) => {
+    const p = await inTheBackground(station);
+    await p.live(10 * MIN);
+    expect(p.suspendedMs > 0).toBe(suspends);
+    if (!suspends) expect(p.controller.statusText).toBe(PLAYING);
+  });
+
+  it.each<[string, Station, number, string]>([
+    // Suspended within seconds of the stall, so no deadline of ours fired meanwhile.
+    ['a stall, opened a minute later', fails('stall', 2 * MIN, 20_000), MIN, PLAYING],
+    ['a stall, opened ten minutes later', fails('stall', 2 * MIN, 20_000), 10 * MIN, 'Detenido'],
+    [
+      'an outage of 3 min, opened after it',
+      fails('refused', 2 * MIN, 3 * MIN),
+      4 * MIN,
+      'Detenido',
+    ],
+  ])('%s', async (_name, station, openedAfter, statusText) => {
+    const p = await inTheBackground(station);
+    await p.live(2 * MIN);
+    const requests = p.native.requests.length;
+    await p.live(openedAfter);
+    expect(p.native.suspended).toBe(true);
+    // Nothing ran while it was suspended.
+    expect(p.native.requests).toHaveLength(requests);
+    p.native.goTo('foreground');
+    await p.live(10_000);
+    expect(p.controller.statusText).toBe(statusText);
+    if (statusText === 'Detenido') expect(requestAfter(p, 2 * MIN + openedAfter)).toBeUndefined();
+  });
+});
+
+describe('on the iPhone in the background, paused from outside', () => {
+  it.each<[string, (p: IPhone) => void, (p: IPhone) => void]>([
+    ['a call', (p) => p.native.callBegins(), (p) => p.native.callEnds()],
+    ['the lock screen', (p) => p.native.lockScreenPause(), (p) => p.native.lockScreenPlay()],
+  ])(
+    '%s: paused and suspended, then playing again on the same connection',
+    async (_name, pause, play) => {
+      const p = iphone(() => 'audio');
+      await p.live(10_000);
+      p.native.goTo('background');
+      await p.live(MIN);
+      pause(p);
+      await p.live(2_000);
+      expect(p.controller.playbackState).toBe('paused');
+      await p.live(5 * MIN);
+      expect(p.native.suspended).toBe(true);
+      play(p);
+      await p.live(5_000);
+      expect(p.controller.playbackState).toBe('playing');
+      expect(p.controller.statusText).toBe(PLAYING);
+      expect(p.native.requests).toHaveLength(1);
+    },
+  );
+});

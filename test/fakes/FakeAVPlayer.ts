@@ -1,0 +1,352 @@
+import type { AudioEvents, AudioPlayer, AudioSource, AudioStatus } from 'expo-audio';
+import type { EventSubscription } from 'expo-modules-core';
+
+import type { FakeClock } from './FakeClock';
+import type { Answer, Station } from './FakeMedia3Player';
+
+/**
+ * expo-audio 56.0.13's iOS player over AVFoundation, as a listener's iPhone runs it,
+ * written from node_modules/expo-audio/ios (no patch touches its playback):
+ *
+ * - One AVQueuePlayer (`AudioUtils.swift:70-75`); `replace` pauses it and puts the
+ *   new item in (`AudioPlayer.swift:263-286,407-416`); an item starts loading as
+ *   soon as it is current, also at rate 0. `replace({})` leaves no item: the
+ *   connection goes. `play` activates the session, which throws while a call holds
+ *   it (`AudioModule.swift:212-216,823-825`), then `playImmediately`
+ *   (`AudioPlayer.swift:102-114`). `pause` only sets the rate to 0; the session
+ *   stays active with `keepAudioSessionActive` (`AudioModule.swift:244-249`).
+ *   `remove` drops the registry entry only (`AudioModule.swift:251-253`).
+ * - What it reports, and nothing else: the item's `status` when it becomes
+ *   readyToPlay or failed, the latter with `error` (`AudioPlayer.swift:201-223`);
+ *   the item's end, `didJustFinish` (`:447-471`); the periodic time observer
+ *   (`:482-490`): every `updateInterval` of played time and, as AVPlayer invokes it,
+ *   when playback starts or stops. Not observed: `timeControlStatus`,
+ *   `AVPlayerItemPlaybackStalled`, `AVPlayerItemFailedToPlayToEndTime`. So a stream
+ *   that stops coming mid-play (a stall, a reset, the server gone) gives one status
+ *   when the buffer runs dry and then silence; AVPlayer itself never reconnects.
+ * - An item that never gets its first data fails after NSURLRequest's default 60 s.
+ *   Paused, it reads until its forward buffer is full; the server then drops it.
+ * - A call (`AudioModule.swift:588-623,668-692`): expo-audio pauses the players that
+ *   are playing and resumes those when the call ends with `.shouldResume`; the
+ *   session's interruption stops the others' playback too, and they stay stopped.
+ * - Lock-screen play and pause (`MediaController.swift:253-268`): `play(at:)` and
+ *   `ref.pause()`, without the session step.
+ * - The app: in the foreground, or in the background where iOS keeps it running
+ *   while it plays sound and suspends it a few seconds after its sound stops
+ *   (background audio mode). Suspended, no JS runs and statuses wait; a lock-screen
+ *   command or opening the app resumes it.
+ */
+type TimeControl = 'paused' | 'waitingToPlayAtSpecifiedRate' | 'playing';
+type Item = {
+  answer: Answer;
+  connectedAt: number;
+  status: 'unknown' | 'readyToPlay' | 'failed';
+  bufferMs: number;
+  /** The server sends no more on this connection (closed, or lost). */
+  complete: 'no' | 'closed' | 'lost';
+  positionMs: number;
+  ended: boolean;
+  idleSince: number | null;
+};
+
+const TICK_MS = 100;
+const CONNECT_MS = 200;
+const ICECAST_BURST_MS = 4_000;
+const URL_REQUEST_TIMEOUT_MS = 60_000;
+const SUSPEND_AFTER_MS = 3_000;
+// A paused player stops reading once its forward buffer is full, and Icecast drops a
+// listener that reads nothing for its queue's length (about 30 s at 128 kbit/s).
+const FORWARD_BUFFER_MS = 30_000;
+const ICECAST_DROPS_IDLE_MS = 30_000;
+const FAILS_AT_CONNECT: Answer[] = ['refused', 'http404', 'html', 'cleartext', 'closed'];
+
+export class FakeAVPlayer {
+  loop = false;
+  /** Native times at which a connection was opened. */
+  readonly requests: number[] = [];
+  readonly statuses: AudioStatus[] = [];
+  removed = false;
+  app: 'foreground' | 'background' = 'foreground';
+  suspended = false;
+  lockScreen = false;
+
+  private listeners = new Set<(s: AudioStatus) => void>();
+  private outbox: AudioStatus[] = [];
+  private item: Item | null = null;
+  private rate = 0;
+  private playWhenReady = false;
+  private observing = false;
+  private lastControl: TimeControl = 'paused';
+  private playedSinceStatusMs = 0;
+  private silentInBackgroundMs = 0;
+  private call: 'none' | 'ongoing' = 'none';
+  private interrupted = false;
+
+  constructor(
+    private readonly clock: FakeClock,
+    public station: Station,
+    private readonly updateIntervalMs = 500,
+  ) {}
+
+  // ---- expo-audio's JS AudioPlayer, as ExpoAudioEngine calls it ----
+
+  addListener<E extends keyof AudioEvents>(event: E, listener: AudioEvents[E]): EventSubscription {
+    // Sampling is never enabled: only statuses come.
+    if (event !== 'playbackStatusUpdate') return { remove: () => undefined };
+    const onStatus = listener as AudioEvents['playbackStatusUpdate'];
+    this.listeners.add(onStatus);
+    return { remove: () => void this.listeners.delete(onStatus) };
+  }
+
+  replace(source: AudioSource): void {
+    const uri = typeof source === 'object' && source ? source.uri : undefined;
+    const wasPlaying = this.control === 'playing';
+    this.setRate(0);
+    this.item = null;
+    if (!uri) return;
+    const now = this.clock.now();
+    this.requests.push(now);
+    const answer = this.station(now);
+    this.item = {
+      answer,
+      connectedAt: now + CONNECT_MS,
+      status: 'unknown',
+      bufferMs: 0,
+      complete: 'no',
+      positionMs: 0,
+      ended: false,
+      idleSince: null,
+    };
+    // onReady { play }: only a player that was playing resumes by itself.
+    this.playWhenReady = wasPlaying;
+  }
+
+  play(): void {
+    if (this.call === 'ongoing') throw new Error('Session activation failed: insufficientPriority');
+    this.playAt();
+  }
+
+  pause(): void {
+    this.setRate(0);
+  }
+
+  remove(): void {
+    this.removed = true;
+  }
+
+  setActiveForLockScreen(active: boolean): void {
+    this.lockScreen = active;
+  }
+
+  updateLockScreenMetadata(): void {}
+
+  // ---- what the phone does ----
+
+  /** Moves the native side up to the clock's time; call after every clock step. */
+  tick(): void {
+    const now = this.clock.now();
+    const item = this.item;
+    if (item) this.load(item, now);
+    if (item?.status === 'readyToPlay' && this.rate === 1 && item.bufferMs > 0) {
+      const played = Math.min(TICK_MS, item.bufferMs);
+      item.positionMs += played;
+      item.bufferMs -= played;
+      this.playedSinceStatusMs += played;
+      if (this.playedSinceStatusMs >= this.updateIntervalMs) {
+        this.playedSinceStatusMs = 0;
+        this.emit();
+      }
+      if (item.bufferMs === 0 && item.complete === 'closed' && !item.ended) {
+        // Played to its end: actionAtItemEnd .pause, and the end observer's status.
+        item.ended = true;
+        this.rate = 0;
+        this.lastControl = 'paused';
+        this.emit({ playing: false, didJustFinish: true });
+      }
+    }
+    this.noticeStartOrStop();
+    this.followApp();
+    if (!this.suspended) this.deliver();
+  }
+
+  /** The listener leaves the app (home button, screen off) or comes back to it. */
+  goTo(app: 'foreground' | 'background'): void {
+    this.app = app;
+    this.silentInBackgroundMs = 0;
+    if (app === 'foreground') this.resume();
+  }
+
+  lockScreenPlay(): void {
+    this.resume();
+    this.playAt();
+  }
+
+  lockScreenPause(): void {
+    this.resume();
+    this.setRate(0);
+  }
+
+  /** A phone call: the session is interrupted until `callEnds`. */
+  callBegins(): void {
+    this.call = 'ongoing';
+    this.interrupted = this.control === 'playing';
+    this.setRate(0);
+  }
+
+  callEnds(shouldResume = true): void {
+    this.call = 'none';
+    if (shouldResume && this.interrupted) this.setRate(1);
+    this.interrupted = false;
+  }
+
+  get isPlaying(): boolean {
+    return this.control === 'playing';
+  }
+
+  /** A connection is open or being opened. */
+  get connected(): boolean {
+    const item = this.item;
+    return item !== null && item.status !== 'failed' && item.complete === 'no';
+  }
+
+  private get control(): TimeControl {
+    if (this.rate === 0) return 'paused';
+    const item = this.item;
+    return item?.status === 'readyToPlay' && item.bufferMs > 0
+      ? 'playing'
+      : 'waitingToPlayAtSpecifiedRate';
+  }
+
+  private playAt(): void {
+    this.playWhenReady = false;
+    this.observing = true;
+    this.setRate(1);
+  }
+
+  private setRate(rate: number): void {
+    this.rate = rate;
+    this.noticeStartOrStop();
+  }
+
+  private load(item: Item, now: number): void {
+    if (item.status === 'failed' || now < item.connectedAt) return;
+    if (item.status === 'unknown') {
+      if (FAILS_AT_CONNECT.includes(item.answer)) return this.fail(item, item.answer);
+      if (item.answer !== 'audio') {
+        // Nothing comes: NSURLRequest's timeout.
+        if (now - item.connectedAt >= URL_REQUEST_TIMEOUT_MS) this.fail(item, 'timed out');
+        return;
+      }
+      item.bufferMs = ICECAST_BURST_MS;
+      item.status = 'readyToPlay';
+      this.emit({ isLoaded: true });
+      if (this.playWhenReady) this.playAt();
+      return;
+    }
+    if (item.complete !== 'no') return;
+    if (item.bufferMs >= FORWARD_BUFFER_MS) {
+      item.idleSince ??= now;
+      if (now - item.idleSince >= ICECAST_DROPS_IDLE_MS) item.complete = 'closed';
+      return;
+    }
+    item.idleSince = null;
+    const answer = this.station(now);
+    if (answer === 'audio') item.bufferMs += TICK_MS;
+    else item.complete = answer === 'closed' ? 'closed' : 'lost';
+  }
+
+  private fail(item: Item, why: string): void {
+    item.status = 'failed';
+    this.emit({ error: `The operation couldn't be completed (${why})` });
+  }
+
+  /** The periodic observer, which AVPlayer invokes when playback starts or stops. */
+  private noticeStartOrStop(): void {
+    const now = this.control;
+    if (now === this.lastControl) return;
+    this.lastControl = now;
+    if (this.observing) this.emit();
+  }
+
+  private followApp(): void {
+    if (this.app === 'foreground' || this.isPlaying) {
+      this.silentInBackgroundMs = 0;
+      if (this.isPlaying) this.resume();
+      return;
+    }
+    this.silentInBackgroundMs += TICK_MS;
+    if (this.silentInBackgroundMs >= SUSPEND_AFTER_MS) this.suspended = true;
+  }
+
+  private resume(): void {
+    if (!this.suspended) return;
+    this.suspended = false;
+    this.deliver();
+  }
+
+  /** `AudioPlayer.currentStatus()` with the event's own fields on top (`AudioPlayer.swift:133-155`). */
+  private emit(extra: Partial<AudioStatus> = {}): void {
+    const item = this.item;
+    const control = this.control;
+    const status: AudioStatus = {
+      id: 'fake-av-player',
+      currentTime: (item?.positionMs ?? 0) / 1000,
+      playbackState: 'readyToPlay',
+      timeControlStatus: control,
+      reasonForWaitingToPlay:
+        control === 'waitingToPlayAtSpecifiedRate' ? 'toMinimizeStalls' : 'unknown',
+      mute: false,
+      duration: 0,
+      playing: control === 'playing',
+      loop: false,
+      didJustFinish: false,
+      // AudioUtils.swift:198-209
+      isBuffering:
+        control === 'playing'
+          ? false
+          : control === 'waitingToPlayAtSpecifiedRate' || !item || item.bufferMs === 0,
+      isLoaded: item?.status === 'readyToPlay',
+      playbackRate: 1,
+      shouldCorrectPitch: true,
+      isLive: item?.status === 'readyToPlay',
+      currentOffsetFromLive: null,
+      error: null,
+      ...extra,
+    };
+    this.statuses.push(status);
+    this.outbox.push(status);
+  }
+
+  /** Events reach JS in a later step than the native code that sent them. */
+  private deliver(): void {
+    const out = this.outbox.splice(0);
+    for (const status of out) for (const l of [...this.listeners]) l(status);
+  }
+}
+
+/** The members of expo-audio's player that the fake stands in for, checked against its type. */
+export type FakedPlayerMembers =
+  | 'addListener'
+  | 'loop'
+  | 'replace'
+  | 'play'
+  | 'pause'
+  | 'remove'
+  | 'setActiveForLockScreen'
+  | 'updateLockScreenMetadata';
+
+/**
+ * The fake as expo-audio's `AudioPlayer`: its methods are compared with the library's
+ * type, and a member it does not fake throws when the app reaches for it.
+ */
+export function asExpoAudioPlayer(fake: FakeAVPlayer): AudioPlayer {
+  const checked = fake satisfies Pick<AudioPlayer, FakedPlayerMembers>;
+  const strict = new Proxy(checked, {
+    get(target, key, receiver) {
+      if (!(key in target)) throw new Error(`FakeAVPlayer does not fake ${String(key)}`);
+      const value: unknown = Reflect.get(target, key, receiver);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+  return strict as Pick<AudioPlayer, FakedPlayerMembers> as AudioPlayer;
+}
