@@ -44,17 +44,19 @@ export class ScreenFocus {
     const covered = this.focusedKey ?? state.routes[state.index - 1]?.key;
     this.focusedKey = route.key;
     const keys = new Set(state.routes.map((r) => r.key));
-    if (covered && keys.has(covered) && this.lastFocused) {
-      this.openers.set(covered, this.lastFocused);
-    }
+    // Still focused unless the covered screen is hidden already; then the last one focused.
+    const active = this.doc.activeElement;
+    const opener =
+      active instanceof HTMLElement && active !== this.doc.body ? active : this.lastFocused;
+    if (covered && keys.has(covered) && opener) this.openers.set(covered, opener);
     for (const key of [...this.openers.keys()]) {
       if (!keys.has(key)) this.openers.delete(key);
     }
-    const opener = this.openers.get(route.key);
+    const back = this.openers.get(route.key);
     this.openers.delete(route.key);
     const main = route.name === 'FirstRoute';
     this.moveFocus(() => {
-      if (opener?.isConnected) return shown(opener) ? opener : null;
+      if (back?.isConnected) return shown(back) ? back : null;
       return this.firstOf(HEADINGS, main) ?? this.firstOf(CONTROLS, main);
     });
   };
