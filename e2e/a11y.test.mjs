@@ -258,9 +258,10 @@ describe('accessibility, keyboard and touch in the browser', { timeout: 600_000 
     await drawerOpen(page);
     // Open, the drawer takes focus and the screen behind it is out of reach;
     // its close layer and Escape lead out.
+    // Facebook and Twitter refuse frames: in the browser they are links to a tab of their own.
     assert.deepEqual(await controls(page), [
-      'button Facebook',
-      'button Twitter',
+      'link Facebook',
+      'link Twitter',
       'link Whatsapp',
       'link Instagram',
       'link Contacto',
