@@ -225,6 +225,8 @@ describe('browser history', { timeout: 900_000 }, () => {
   it('focus and the title follow the page screen: in on opening, back to the opener on leaving', async () => {
     page = await openAfterElsewhere(suite.browser, suite.app.url);
     assert.equal(await page.title(), 'Radio Ondaluna');
+    // A load moves no focus: the browser's own start stays.
+    assert.deepEqual(await focused(page), { id: 'body' });
     const heading = { role: 'heading', text: 'Nuestro Sitio' };
     const frame = page.getByTestId('web-page-frame');
     const openSite = async (opener) => {

@@ -55,10 +55,10 @@ export class ScreenFocus {
     const back = this.openers.get(route.key);
     this.openers.delete(route.key);
     const main = route.name === 'FirstRoute';
-    this.moveFocus(() => {
-      if (back?.isConnected) return shown(back) ? back : null;
-      return this.firstOf(HEADINGS, main) ?? this.firstOf(CONTROLS, main);
-    });
+    // Back where it was, or, where that control has gone, the screen's heading or first control.
+    this.moveFocus(() =>
+      back && shown(back) ? back : (this.firstOf(HEADINGS, main) ?? this.firstOf(CONTROLS, main)),
+    );
   };
 
   private firstOf(selector: string, main: boolean): HTMLElement | null {
