@@ -191,7 +191,7 @@ describe('accessibility, keyboard and touch in the browser', { timeout: 600_000 
     await page.getByTestId('drawer-button').click();
     await drawerOpen(page);
     await check('drawer open');
-    await page.getByTestId('drawer-entry-facebook').click();
+    await page.getByTestId('drawer-entry-sitio-web').click();
     await page.frameLocator('[data-testid="web-page-frame"]').locator('#p1').waitFor();
     await check('web page');
     await page.getByTestId('header-back').click();
@@ -258,9 +258,10 @@ describe('accessibility, keyboard and touch in the browser', { timeout: 600_000 
     await drawerOpen(page);
     // Open, the drawer takes focus and the screen behind it is out of reach;
     // its close layer and Escape lead out.
+    // Facebook and Twitter refuse frames: in the browser they are links to a tab of their own.
     assert.deepEqual(await controls(page), [
-      'button Facebook',
-      'button Twitter',
+      'link Facebook',
+      'link Twitter',
       'link Whatsapp',
       'link Instagram',
       'link Contacto',
@@ -348,7 +349,7 @@ describe('accessibility, keyboard and touch in the browser', { timeout: 600_000 
     // Open over a page from the drawer: Back leaves the page, then the drawer.
     await page.getByTestId('drawer-button').click();
     await drawerOpen(page);
-    await page.getByTestId('drawer-entry-facebook').click();
+    await page.getByTestId('drawer-entry-sitio-web').click();
     await page.getByTestId('web-page-frame').waitFor();
     await page.goBack();
     await page.getByTestId('web-page-frame').waitFor({ state: 'detached' });
@@ -417,7 +418,7 @@ describe('accessibility, keyboard and touch in the browser', { timeout: 600_000 
     await page.getByTestId('drawer-button').click();
     await drawerOpen(page);
     small.drawer = await smallTargets(page);
-    await page.getByTestId('drawer-entry-facebook').click();
+    await page.getByTestId('drawer-entry-sitio-web').click();
     await page.getByTestId('web-page-frame').waitFor();
     small['web page'] = await smallTargets(page);
     assert.equal((await page.getByTestId('header-back').boundingBox()).height, 48);

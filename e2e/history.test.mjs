@@ -65,6 +65,35 @@ async function brisatonPlaying(page, radio) {
   };
 }
 
+/** The focused element: its nearest test id, its role and its text. */
+const focused = (page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return { id: 'body' };
+    return {
+      id: el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName,
+      role: el.getAttribute('role') ?? '',
+      text: el.textContent,
+    };
+  });
+
+/** Waits until the focused element has what `want` says ({ id, role, text }). */
+const focusOn = (page, want) => {
+  let last = {};
+  return eventually(
+    async () => {
+      last = await focused(page);
+      return Object.entries(want).every(([k, v]) => last[k] === v);
+    },
+    `focus on ${JSON.stringify(want)}`,
+  ).catch((e) => {
+    throw new Error(`${e.message}; focus on ${JSON.stringify(last)}`);
+  });
+};
+
+const titled = (page, title) =>
+  eventually(async () => (await page.title()) === title, `the title "${title}"`);
+
 const videoPlaying = async (page) => {
   const clocks = async () =>
     (await mediaSnapshot(page)).filter((m) => m.src.includes('/estacion80/') && !m.paused);
@@ -191,6 +220,82 @@ describe('browser history', { timeout: 900_000 }, () => {
     assert.equal(pathOf(page), '/video');
     await eventually(() => videoPlaying(page), 'the video screen to play again after Forward');
     await intact('under the video screen brought back by Forward');
+  });
+
+  it('focus and the title follow the page screen: in on opening, back to the opener on leaving', async () => {
+    page = await openAfterElsewhere(suite.browser, suite.app.url);
+    assert.equal(await page.title(), 'Radio Ondaluna');
+    // A load moves no focus: the browser's own start stays.
+    assert.deepEqual(await focused(page), { id: 'body' });
+    const heading = { role: 'heading', text: 'Nuestro Sitio' };
+    const frame = page.getByTestId('web-page-frame');
+    const openSite = async (opener) => {
+      await page.getByTestId(opener).focus();
+      await page.keyboard.press('Enter');
+      await frame.waitFor();
+      await titled(page, 'Nuestro Sitio - Radio Ondaluna');
+      await focusOn(page, heading);
+    };
+
+    await openSite('web-button');
+    // Leaving by the arrow, by Back; coming again by Forward.
+    await page.getByTestId('header-back').click();
+    await frame.waitFor({ state: 'detached' });
+    await titled(page, 'Radio Ondaluna');
+    await focusOn(page, { id: 'web-button', role: 'button' });
+    await openSite('web-button');
+    await page.goBack();
+    await frame.waitFor({ state: 'detached' });
+    await focusOn(page, { id: 'web-button', role: 'button' });
+    await page.goForward();
+    await frame.waitFor();
+    await titled(page, 'Nuestro Sitio - Radio Ondaluna');
+    await focusOn(page, heading);
+    await page.goBack();
+    await frame.waitFor({ state: 'detached' });
+
+    // From the drawer, which stays open under the page: back to its row.
+    await page.getByTestId('drawer-button').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().x === 0,
+    );
+    await openSite('drawer-entry-sitio-web');
+    await page.goBack();
+    await frame.waitFor({ state: 'detached' });
+    await titled(page, 'Radio Ondaluna');
+    await focusOn(page, { id: 'drawer-entry-sitio-web', role: 'button' });
+    await screenshot(page, 'history-focus-back-on-drawer-row');
+  });
+
+  it('focus and the title follow the video screens and come back to their buttons', async () => {
+    page = await openApp(suite.browser, video.url);
+    const videoScreen = page.getByTestId('video-screen');
+    const fullPage = page.getByTestId('video-fullscreen-page');
+    await page.getByTestId('main-button').focus();
+    await page.keyboard.press('Enter');
+    await videoScreen.waitFor();
+    await titled(page, 'Vídeo en directo - Radio Ondaluna');
+    await eventually(
+      () => videoScreen.evaluate((s) => s.contains(document.activeElement)),
+      'focus inside the video screen',
+    );
+    await page.getByTestId('video-fullscreen-button').focus();
+    await page.keyboard.press('Enter');
+    await fullPage.waitFor();
+    await titled(page, 'Pantalla completa - Radio Ondaluna');
+    await eventually(
+      () => fullPage.evaluate((s) => s.contains(document.activeElement)),
+      'focus inside the full-screen page',
+    );
+
+    await page.keyboard.press('Escape');
+    await fullPage.waitFor({ state: 'detached' });
+    await titled(page, 'Vídeo en directo - Radio Ondaluna');
+    await focusOn(page, { id: 'video-fullscreen-button', role: 'button' });
+    await page.keyboard.press('Escape');
+    await videoScreen.waitFor({ state: 'detached' });
+    await titled(page, 'Radio Ondaluna');
+    await focusOn(page, { id: 'main-button', role: 'button' });
   });
 
   for (const [name, build, path, open] of [

@@ -5,6 +5,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import {
   closeCasePage,
+  eventually,
   mediaAdvancing,
   openApp,
   screenshot,
@@ -15,7 +16,16 @@ import { stationSuite } from './stationSuite.mjs';
 import { addressesOf } from './addresses.mjs';
 
 const { audioHost: HOST, webPort } = addressesOf('links');
-const FACEBOOK = 'https://www.facebook.com/radioondaluna/';
+const SITIO = 'https://radioondaluna.example/';
+// What the drawer hands to other apps, or in the browser to a tab of its own:
+// Facebook and Twitter refuse to be framed.
+const OUTSIDE = [
+  ['Facebook', 'https://www.facebook.com/radioondaluna/'],
+  ['Twitter', 'https://twitter.com/radioondaluna'],
+  ['Whatsapp', 'https://wa.me/34600123456'],
+  ['Instagram', 'https://www.instagram.com/radioondaluna/'],
+  ['Contacto', 'mailto:contacto@radioondaluna.example'],
+];
 const ENTRIES = ['Facebook', 'Twitter', 'Whatsapp', 'Instagram', 'Contacto', 'Sitio Web'];
 const BRISATON = 'Reproduciendo - Radio Brisaton';
 
@@ -38,10 +48,15 @@ describe('drawer, web page screen and sharing', { timeout: 300_000 }, () => {
 
   const open = async () => {
     page = await openApp(suite.browser, suite.app.url, { initScripts: [SHARE_STUB] });
-    // No internet here: the social page is a local stand-in.
-    await page.route(`${FACEBOOK}**`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<h1 id="stand-in">Facebook</h1>' }),
+    // No internet here: the station's site and the outside ones are local stand-ins.
+    await page.route(`${SITIO}**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1 id="stand-in">Nuestro Sitio</h1>' }),
     );
+    await page
+      .context()
+      .route(/^https:\/\/(www\.facebook\.com|twitter\.com|wa\.me|www\.instagram\.com)\//, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p id="outside">fuera</p>' }),
+      );
     return page;
   };
 
@@ -54,7 +69,14 @@ describe('drawer, web page screen and sharing', { timeout: 300_000 }, () => {
     }
   });
 
-  it('drawer over Brisaton, Facebook page and back with drawer and radio intact', async () => {
+  const openDrawer = async () => {
+    await page.getByTestId('drawer-button').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().x === 0,
+    );
+  };
+
+  it('drawer over Brisaton, the site inside the app and back with drawer and radio intact', async () => {
     await open();
     await page.getByTestId('channel-brisaton').click();
     await waitForStatus(page, BRISATON);
@@ -62,30 +84,90 @@ describe('drawer, web page screen and sharing', { timeout: 300_000 }, () => {
     // The web build has no battery optimisation: no warning ever comes up.
     assert.equal(await page.getByText('Se ha detectado', { exact: false }).count(), 0);
     assert.notEqual(await drawerLeft(), 0, 'drawer starts closed');
-    await page.getByTestId('drawer-button').click();
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().x === 0,
-    );
+    await openDrawer();
     assert.equal(await page.getByTestId('drawer-header').textContent(), 'Radio Ondaluna');
     const drawer = page.getByTestId('drawer');
     for (const label of ENTRIES) {
       assert.ok(await drawer.getByText(label, { exact: true }).isVisible(), `${label} shown`);
     }
 
-    await page.getByTestId('drawer-entry-facebook').click();
+    await page.getByTestId('drawer-entry-sitio-web').click();
     const frame = page.getByTestId('web-page-frame');
     await frame.waitFor();
-    assert.equal(await frame.getAttribute('src'), FACEBOOK);
-    assert.equal(await page.getByRole('heading', { name: 'Facebook', exact: true }).count(), 1);
+    assert.equal(await frame.getAttribute('src'), SITIO);
+    assert.equal(
+      await page.getByRole('heading', { name: 'Nuestro Sitio', exact: true }).count(),
+      1,
+    );
     await page.frameLocator('[data-testid="web-page-frame"]').locator('#stand-in').waitFor();
     assert.ok(await mediaAdvancing(page), 'the radio plays on under the web page');
-    await screenshot(page, 'links-facebook-page');
+    await screenshot(page, 'links-site-page');
 
     await page.getByRole('link', { name: 'Volver', exact: true }).click();
     await frame.waitFor({ state: 'detached' });
     assert.equal(await drawerLeft(), 0, 'drawer still open after back');
     assert.equal(await statusOf(page), BRISATON);
     assert.ok(await mediaAdvancing(page), 'still playing after back');
+    assert.equal(await suite.radio.brisaton.listeners(), 1);
+  });
+
+  it('outside links are anchors with their address; each click opens one tab, the app stays', async () => {
+    await open();
+    // Every tab the browser opens, with each address it was at, seen from the
+    // browser itself: a tab it opens on its own (the middle button) escapes
+    // the page's routes and ends on an error page.
+    const cdp = await suite.browser.newBrowserCDPSession();
+    const tabs = new Map();
+    cdp.on('Target.targetCreated', ({ targetInfo: t }) => {
+      if (t.type === 'page') tabs.set(t.targetId, [t.url]);
+    });
+    cdp.on('Target.targetInfoChanged', ({ targetInfo: t }) => tabs.get(t.targetId)?.push(t.url));
+    await cdp.send('Target.setDiscoverTargets', { discover: true });
+    const before = new Set(tabs.keys());
+    const newTabs = () => [...tabs].filter(([id]) => !before.has(id)).map(([, urls]) => urls);
+    await page.getByTestId('channel-brisaton').click();
+    await waitForStatus(page, BRISATON);
+    await openDrawer();
+    const drawer = page.getByTestId('drawer');
+    // What a screen reader and copy-link see: a link with the address.
+    for (const [name, href] of OUTSIDE) {
+      const link = drawer.getByRole('link', { name, exact: true });
+      assert.equal(await link.getAttribute('href'), href, name);
+      assert.equal(await link.getAttribute('target'), '_blank', name);
+    }
+    assert.equal(await drawer.getByRole('link').count(), OUTSIDE.length);
+    assert.equal(await drawer.getByRole('button', { name: 'Sitio Web', exact: true }).count(), 1);
+
+    const opened = async (press, href) => {
+      const count = newTabs().length;
+      await press();
+      await eventually(
+        () => newTabs().length > count && newTabs().at(-1).includes(href),
+        `a tab at ${href} (tabs at ${JSON.stringify(newTabs())})`,
+      );
+    };
+    const web = OUTSIDE.filter(([, href]) => href.startsWith('https:'));
+    for (const [name, href] of web) {
+      await opened(() => drawer.getByRole('link', { name, exact: true }).click(), href);
+    }
+    // The keyboard's Enter and the middle button, which the browser handles itself.
+    const [, instagram] = web.find(([name]) => name === 'Instagram');
+    await drawer.getByRole('link', { name: 'Instagram', exact: true }).focus();
+    await opened(() => page.keyboard.press('Enter'), instagram);
+    await opened(
+      () =>
+        drawer.getByRole('link', { name: 'Instagram', exact: true }).click({ button: 'middle' }),
+      instagram,
+    );
+    // One tab per press, none of them a frame of the app.
+    assert.equal(newTabs().length, web.length + 2, JSON.stringify(newTabs()));
+    await cdp.detach();
+    for (const tab of page.context().pages()) if (tab !== page) await tab.close();
+    assert.equal(await page.getByTestId('web-page-frame').count(), 0);
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(await drawerLeft(), 0, 'the drawer stays open');
+    assert.equal(await statusOf(page), BRISATON);
+    assert.ok(await mediaAdvancing(page), 'the radio plays on');
     assert.equal(await suite.radio.brisaton.listeners(), 1);
   });
 

@@ -17,6 +17,7 @@ import { loadInSteps } from '../kit/later/loadInSteps';
 import { PlayerWidget } from '../screens/main/PlayerWidget';
 import { ServicesProvider, type Services } from '../services/services';
 import { prefetchStackScreens } from './stackScreens';
+import { MAIN_SCREEN_ID } from './mainScreenId';
 
 // The first draw is the main screen alone; React Navigation (its core, the
 // stack and linking) comes in a chunk of its own once that draw is on the
@@ -71,7 +72,10 @@ export function AppRoot({ services }: { services: Services }) {
         <PaperRoot>
           <ServicesProvider services={services}>
             <navigator.Component />
-            <View style={[StyleSheet.absoluteFill, !mainOnTop && styles.hidden]}>
+            <View
+              nativeID={MAIN_SCREEN_ID}
+              style={[StyleSheet.absoluteFill, !mainOnTop && styles.hidden]}
+            >
               <NavigationContext.Provider value={mainNavigation}>
                 <PlayerWidget />
               </NavigationContext.Provider>

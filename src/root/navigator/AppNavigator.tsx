@@ -7,11 +7,18 @@ import type { RootNavigation, RootStackParamList } from '../../kit/navigation';
 import { stackScreens } from '../stackScreens';
 import { settings } from '../../station/stationSettings';
 import { navigationTheme, topBarOptions } from '../../kit/theme';
+import { useScreenFocus } from './useScreenFocus';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The app title is read once, at start.
 const appTitle = settings.nameapp;
+
+// The browser tab names the screen, then the station: "Facebook - Radio Ondaluna".
+const documentTitle = {
+  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
+    route?.name === 'FirstRoute' || !options?.title ? appTitle : `${options.title} - ${appTitle}`,
+};
 
 /** The screen stack (the browser's history on the web), over `firstRoute`. */
 export function AppNavigator({
@@ -19,11 +26,13 @@ export function AppNavigator({
 }: {
   firstRoute: (props: { navigation: RootNavigation }) => ReactNode;
 }) {
+  const onStateChange = useScreenFocus();
   return (
     <NavigationContainer
       linking={linking}
       theme={navigationTheme}
-      documentTitle={{ formatter: () => appTitle }}
+      documentTitle={documentTitle}
+      onStateChange={onStateChange}
     >
       <Stack.Navigator initialRouteName="FirstRoute" screenOptions={topBarOptions}>
         <Stack.Screen
@@ -40,7 +49,7 @@ export function AppNavigator({
         <Stack.Screen
           name="VideoApp"
           getComponent={stackScreens.VideoApp}
-          options={{ headerShown: false }}
+          options={{ headerShown: false, title: 'Vídeo en directo' }}
         />
         <Stack.Screen
           name="VideoFullScreen"
@@ -48,6 +57,7 @@ export function AppNavigator({
           // Our own full screen: expo-video's native one always brings native controls.
           options={{
             headerShown: false,
+            title: 'Pantalla completa',
             animation: 'fade',
             contentStyle: { backgroundColor: '#000000' },
           }}

@@ -6,7 +6,9 @@ import { linkTargets } from '../../station/buildConfig';
 import { Icon, type IconFamily } from '../../kit/icons/Icon';
 import { settings } from '../../station/stationSettings';
 import { PRIMARY } from '../../kit/theme';
+import { showsInApp } from '../web/showsInApp';
 import { webPages, type WebPageTarget } from '../web/webPages';
+import { outsideLinkProps } from './outsideLinkProps';
 
 type Target = { page: WebPageTarget } | { outside: string };
 
@@ -74,9 +76,13 @@ type Props = {
  */
 export function MainDrawer({ openWebPage, launchURL }: Props) {
   const insets = useSafeAreaInsets();
-  const run = (target: Target) => {
-    if ('page' in target) openWebPage(target.page);
-    else launchURL(target.outside);
+  // A page inside the app is a button; an address for another app (or, in the
+  // browser, a page that refuses frames) is a link.
+  const pressProps = (target: Target) => {
+    if ('outside' in target) return outsideLinkProps(target.outside, launchURL);
+    if (!showsInApp(target.page)) return outsideLinkProps(target.page.url, launchURL);
+    const { page } = target;
+    return { accessibilityRole: 'button' as const, onPress: () => openWebPage(page) };
   };
   return (
     <ScrollView testID="drawer" contentContainerStyle={styles.list}>
@@ -90,13 +96,11 @@ export function MainDrawer({ openWebPage, launchURL }: Props) {
           key={entry.id}
           testID={`drawer-entry-${entry.id}`}
           title={entry.label}
-          // A page inside the app is a button; an address for another app is a link.
-          accessibilityRole={'page' in entry.target ? 'button' : 'link'}
+          {...pressProps(entry.target)}
           accessibilityLabel={entry.label}
           style={styles.row}
           contentStyle={styles.content}
           titleStyle={styles.label}
-          onPress={() => run(entry.target)}
           left={() => (
             <View style={styles.icon}>
               <Icon family={entry.family} codePoint={entry.codePoint} size={24} color="#FFFFFF" />

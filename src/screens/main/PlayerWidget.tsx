@@ -25,6 +25,7 @@ import { PhotoBackground } from './PhotoBackground';
 import { TopBar } from './TopBar';
 import { useAnnouncedStatus } from './useAnnouncedStatus';
 import { useBackClosesDrawer } from './useBackClosesDrawer';
+import { useDrawerSwipes } from './useDrawerSwipes';
 import { useInertWhile } from './useInertWhile';
 
 export const STATUS_SCRIM = 'rgba(0, 0, 0, 0.45)';
@@ -50,6 +51,7 @@ export function PlayerWidget() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useBackClosesDrawer(drawerOpen, closeDrawer);
+  useDrawerSwipes(drawerOpen, setDrawerOpen);
   const screenRef = useRef<View>(null);
   useInertWhile(screenRef, drawerOpen);
   const { width: windowWidth } = useWindowDimensions();
