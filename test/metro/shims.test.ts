@@ -150,8 +150,8 @@ describe('the resolver shims in metro/', () => {
     const elsewhere = source(path.join(ROOT, 'test/metro/navigationParts.test.ts'));
     for (const shim of checkedElsewhere) expect(elsewhere).toContain(`'${shim}'`);
     // Not a module of names: the photo's asset, checked in the export by check:web.
-    expect(source(path.join(ROOT, 'scripts/checkStartChunk.mjs'))).toContain(
-      "require('../metro/webPhoto.js')",
+    expect(source(path.join(ROOT, 'scripts/web/startChunk.js'))).toContain(
+      "require('../../metro/webPhoto.js')",
     );
     const checked = new Set([
       ...SHIMS.map(([shim]) => shim),
