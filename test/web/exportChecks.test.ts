@@ -1,7 +1,7 @@
 // check:web's checks (scripts/web/) fed exports that drifted as an upgrade
 // could make them: a map a line off, a script over the start-up budget, a
 // build flag whose effect is gone. Each must fail, naming what drifted.
-import { encode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
+import { encode } from '@jridgewell/sourcemap-codec';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,6 +25,8 @@ const { hintAssets } = require('../../metro/compileHint.js') as {
 
 type Asset = { filename: string; type: string; source: string; metadata?: object };
 type RawMap = { version: 3; sources: string[]; names: string[]; mappings: string };
+// Generated column, source, original line and column.
+type Segment = [number, number, number, number];
 
 const ROOT = join(__dirname, '..', '..');
 const JS = '_expo/static/js/web';
@@ -52,16 +54,16 @@ describe('the source maps check', () => {
   ];
   const sources = Object.keys(SOURCES);
   /** Each literal of CODE mapped to the source line that holds it. */
-  function mapOf(): SourceMapSegment[][] {
+  function mapOf(): Segment[][] {
     return CODE.map((line) =>
-      [...line.matchAll(/'([^']+)'/g)].map((m): SourceMapSegment => {
+      [...line.matchAll(/'([^']+)'/g)].map((m): Segment => {
         const s = sources.findIndex((f) => SOURCES[f]?.some((l) => l.includes(m[1] ?? '')));
         const at = SOURCES[sources[s] ?? '']?.findIndex((l) => l.includes(m[1] ?? '')) ?? -1;
         return [m.index, s, at, 0];
       }),
     );
   }
-  const raw = (lines: SourceMapSegment[][]): RawMap => ({
+  const raw = (lines: Segment[][]): RawMap => ({
     version: 3,
     sources,
     names: [],
@@ -94,8 +96,8 @@ describe('the source maps check', () => {
     });
   });
 
-  const shifted = (lines: SourceMapSegment[][]) =>
-    lines.map((l) => l.map(([c, s, line, col]) => [c, s, line + 1, col] as SourceMapSegment));
+  const shifted = (lines: Segment[][]) =>
+    lines.map((l) => l.map(([c, s, line, col]): Segment => [c, s, line + 1, col]));
   it.each<[string, () => Asset[], RegExp]>([
     [
       'the hint added, its map not moved down',
