@@ -43,7 +43,10 @@ function main(argv) {
   const faults = [...start.faults, ...checkEnvFlags(start.startText, env, ROOT)];
   const mapsDir = given ? resolve(given) : `${dir}-maps`;
   if (!given) exportWithMaps(mapsDir);
-  const same = startScripts(mapsDir).start.join(' ') === startScripts(dir).start.join(' ');
+  // Expo's own scripts: a step of demo/exportWeb.mjs after Expo's (a service
+  // worker) is not part of this second export.
+  const expoScripts = (d) => startScripts(d).start.filter((s) => s.startsWith('_expo/'));
+  const same = expoScripts(mapsDir).join(' ') === expoScripts(dir).join(' ');
   if (!same)
     faults.push(
       `${mapsDir} is not the build of ${dir} (other start-up scripts): export both again`,

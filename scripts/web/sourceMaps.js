@@ -47,7 +47,10 @@ function probeScript(code, map, readSource) {
     .split('\n')
     .flatMap((text, line) =>
       [...(PRELUDE.test(text) ? [] : text.matchAll(LITERAL))]
-        .filter((m) => !MADE.has(m[2]) && !EXPORT_NAME.test(text.slice(m.index - 30, m.index)))
+        .filter(
+          (m) =>
+            !MADE.has(m[2]) && !EXPORT_NAME.test(text.slice(Math.max(0, m.index - 30), m.index)),
+        )
         .map((m) => ({ line, column: m.index, text: m[2] })),
     );
   const probes = [];
@@ -78,9 +81,13 @@ function probeScript(code, map, readSource) {
  */
 function checkSourceMaps(dir, root) {
   const jsDir = join(dir, JS_DIR);
+  const read = new Map();
   const readSource = (name) => {
-    const file = join(root, name);
-    return name.startsWith('/') && existsSync(file) ? readFileSync(file, 'utf8') : null;
+    if (!read.has(name)) {
+      const file = join(root, name);
+      read.set(name, name.startsWith('/') && existsSync(file) ? readFileSync(file, 'utf8') : null);
+    }
+    return read.get(name);
   };
   const faults = [];
   const scripts = readdirSync(jsDir).filter((n) => n.endsWith('.js'));
