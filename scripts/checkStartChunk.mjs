@@ -49,7 +49,7 @@ function main(argv) {
   const same = expoScripts(mapsDir).join(' ') === expoScripts(dir).join(' ');
   if (!same)
     faults.push(
-      `${mapsDir} is not the build of ${dir} (other start-up scripts): export both again`,
+      `${mapsDir} is not the build of ${dir} (other start-up scripts): run npm run export:web again (it clears Metro's cache, which this export reuses)`,
     );
   const maps = checkSourceMaps(mapsDir, ROOT);
   faults.push(...maps.faults);
