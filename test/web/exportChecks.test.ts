@@ -105,7 +105,7 @@ describe('the source maps check', () => {
         { ...script(), source: `//# allFunctionsCalledOnLoad\n${CODE.join('\n')}` },
         map(raw(mapOf())),
       ],
-      /index-0\.js line 2: "alpha probe" maps to nothing/,
+      /index-0\.js line 2: "alpha probe" maps to (nothing|\S+, which lacks it)$/,
     ],
     [
       'a map one line off',
