@@ -43,7 +43,7 @@ function treeShaken(start, root) {
 }
 
 // What each flag does to the export. Expo shakes only an optimised graph
-// (@expo/cli's metroOptions.js: `usedExports: optimize && EXPO_UNSTABLE_TREE_SHAKING`),
+// (`usedExports: optimize && EXPO_UNSTABLE_TREE_SHAKING`; docs/web-start.md cites the file),
 // and the optimised graph has no effect of its own that this export shows
 // (its scripts hold the same strings and modules without it), so both flags
 // stand or fall with the shaken exports.
