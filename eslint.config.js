@@ -31,6 +31,23 @@ const subsystemRule = (room, extra = []) =>
     ],
   );
 
+// The build configuration (metro.config.js, metro/) sits outside the app: it
+// imports none of src/. The shims in metro/ are bundled in the app's place of
+// a library's file and may take the shared helpers of src/kit, like any room.
+const buildRule = (files, regex, message) => ({
+  files,
+  rules: {
+    'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
+    'no-restricted-syntax': [
+      'error',
+      ...['CallExpression[callee.name="require"]', 'ImportExpression'].map((call) => ({
+        selector: `${call} > Literal[value=/${regex.replace(/\//g, '\\/')}/]`,
+        message,
+      })),
+    ],
+  },
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -119,4 +136,14 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'import/no-cycle': 'error' },
   },
+  buildRule(
+    ['metro/**/*.js'],
+    '^(\\.\\./)+src/(?!kit/)',
+    'metro/ takes from the app only the shared helpers of src/kit; the app hands it the rest (src/kit/later/laterSlot.ts).',
+  ),
+  buildRule(
+    ['metro.config.js'],
+    '^\\./src(/|$)',
+    'metro.config.js is the build configuration: it imports nothing from the app (src/).',
+  ),
 ]);

@@ -1,9 +1,10 @@
 // Web build: what the stack view takes from @react-navigation/elements. The
 // header and its back button (and Animated, which they bring) come in a later
-// chunk with the other later parts (src/screens/main/laterParts.ts).
+// chunk with the other later parts (src/root/web/laterParts.ts), through the
+// slot the web root fills (src/kit/later/stackHeader.ts).
 import { laterComponent } from '../src/kit/later/laterComponent';
 import { whenIdle } from '../src/kit/later/whenIdle';
-import { loadLaterParts as load } from '../src/screens/main/loadLaterParts';
+import { loadStackHeader as load } from '../src/kit/later/stackHeader';
 
 export { getHeaderTitle } from '../node_modules/@react-navigation/elements/lib/module/Header/getHeaderTitle.js';
 export { HeaderBackContext } from '../node_modules/@react-navigation/elements/lib/module/Header/HeaderBackContext.js';

@@ -1,76 +1,67 @@
-// node scripts/checkStartChunk.mjs [dist/web]
-// Fails when code meant to come after the first draw is in the scripts the
-// page loads at start (the <script> tags of index.html). Each marker is a
-// string only that code holds; it must be found in some later chunk, so a
-// marker that went stale fails too instead of passing unseen. The entry must
-// come cut in parts (metro/startScripts.js), every start-up script but
-// react-dom's must open with the compile hint (metro/compileHint.js), and the
-// page must preload the main screen's photo at the address the app draws.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+// npm run check:web: node scripts/checkStartChunk.mjs [dist/web] [--maps <dir>]
+// Checks a web export (scripts/web/): what its start-up scripts hold and
+// weigh, the effect of each build flag of .env, and the source maps of every
+// script. The maps come from a second export of the same build with
+// `--source-maps` into `<dir>-maps` (or the export given with --maps); its
+// scripts must be the very ones of `<dir>`.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
-const { COMPILE_HINT } = require('../metro/compileHint.js');
-const PHOTO = require('../metro/webPhoto.js').uri;
-// A string only react-dom's client holds: its container's expando key.
-const REACT_DOM_MARKER = '__reactContainer$';
+const { checkStartChunk, startScripts } = require('./web/startChunk.js');
+const { checkEnvFlags } = require('./web/envFlags.js');
+const { checkSourceMaps } = require('./web/sourceMaps.js');
 
-const LATER = {
-  'web page screen (VistaWebView)': 'web-page-screen',
-  'video screen (VideoApp)': 'video-screen',
-  'video full screen (VideoFullScreen)': 'video-fullscreen-page',
-  'video player (expo-video)': 'Generating video thumbnails is not supported on Web',
-  'battery dialog (crearAlertDialog)': 'Se ha detectado Optimizaci',
-  "Paper and its themes (MD2's primary)": '#6200ee',
-  "the stack's header (@react-navigation/elements Header)": 'headerSearchBarOptions',
-  "Animated (react-native-web's animation driver)": 'useNativeDriver',
-  'web stream engine (WebStreamEngine)': 'data-radio-audio',
-  "React Navigation's container (BaseNavigationContainer)":
-    "Looks like you have nested a 'NavigationContainer'",
-};
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-export function checkStartChunk(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const start = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]);
-  if (!start.some((s) => s.includes('/index-'))) throw new Error('no entry script in index.html');
-  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
-  const all = readdirSync(jsDir)
-    .filter((n) => n.endsWith('.js'))
-    .map((n) => `_expo/static/js/web/${n}`);
-  const text = (f) => readFileSync(join(dir, f), 'utf8');
-  const faults = [];
-  // react-dom's client goes without the hint, in a script of its own; every
-  // other start-up script carries it.
-  const lazy = start.filter((f) => text(f).includes(REACT_DOM_MARKER));
-  if (lazy.length !== 1 || text(lazy[0]).startsWith(COMPILE_HINT))
-    faults.push(`react-dom's client is not alone in one start-up script without the hint`);
-  for (const f of start.filter(
-    (s) => !lazy.includes(s) && !text(s).startsWith(`${COMPILE_HINT}\n`),
-  ))
-    faults.push(`the start-up script ${f} does not open with ${COMPILE_HINT}`);
-  if (!start.some((s) => s.includes('/__start-')))
-    faults.push('the entry script is not cut in parts (no __start- script in index.html)');
-  if (!new RegExp(`<link[^>]*rel="preload"[^>]*href="${PHOTO}"[^>]*as="image"`).test(html))
-    faults.push(`index.html does not preload the photo ${PHOTO}`);
-  if (!start.some((f) => [`'${PHOTO}'`, `"${PHOTO}"`].some((q) => text(f).includes(q))))
-    faults.push(`the start-up scripts do not draw the photo ${PHOTO}`);
-  if (!existsSync(join(dir, PHOTO))) faults.push(`the photo ${PHOTO} is not in the export`);
-  for (const [what, marker] of Object.entries(LATER)) {
-    const inStart = start.filter((f) => text(f).includes(marker));
-    if (inStart.length) faults.push(`${what} is in the start-up scripts (${inStart.join(', ')})`);
-    else if (!all.some((f) => text(f).includes(marker)))
-      faults.push(`${what}: marker ${JSON.stringify(marker)} found in no chunk`);
-  }
-  return { start, faults };
+/** `expo export --source-maps` of the project into `outDir`, as export:web builds it. */
+function exportWithMaps(outDir) {
+  rmSync(outDir, { recursive: true, force: true });
+  const cli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, '--source-maps'];
+  const run = spawnSync(process.execPath, [cli, ...args], {
+    cwd: ROOT,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (run.status !== 0)
+    throw new Error(
+      `the export with source maps failed:\n${`${run.stdout}${run.stderr}`.slice(-4000)}`,
+    );
 }
 
-if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop())) {
-  const dir = process.argv[2] ?? 'dist/web';
-  const { start, faults } = checkStartChunk(dir);
+function main(argv) {
+  const mapsAt = argv.indexOf('--maps');
+  const given = mapsAt >= 0 ? argv.splice(mapsAt, 2)[1] : undefined;
+  const dir = resolve(argv[0] ?? 'dist/web');
+  const start = checkStartChunk(dir);
+  const env = existsSync(join(ROOT, '.env')) ? readFileSync(join(ROOT, '.env'), 'utf8') : '';
+  const faults = [...start.faults, ...checkEnvFlags(start.startText, env, ROOT)];
+  const mapsDir = given ? resolve(given) : `${dir}-maps`;
+  if (!given) exportWithMaps(mapsDir);
+  // Expo's own scripts: a step of demo/exportWeb.mjs after Expo's (a service
+  // worker) is not part of this second export.
+  const expoScripts = (d) => startScripts(d).start.filter((s) => s.startsWith('_expo/'));
+  const same = expoScripts(mapsDir).join(' ') === expoScripts(dir).join(' ');
+  if (!same)
+    faults.push(
+      `${mapsDir} is not the build of ${dir} (other start-up scripts): run npm run export:web again (it clears Metro's cache, which this export reuses)`,
+    );
+  const maps = checkSourceMaps(mapsDir, ROOT);
+  faults.push(...maps.faults);
   if (faults.length) {
-    console.error(`Start-up chunk check failed:\n- ${faults.join('\n- ')}`);
+    console.error(`Web export check failed:\n- ${faults.join('\n- ')}`);
     process.exit(1);
   }
-  console.log(`Start-up scripts (${start.length}) hold none of the later parts.`);
+  console.log(
+    `Start-up scripts (${start.start.length}, ${(start.weight.total / 1024).toFixed(1)} KiB gzip -9) ` +
+      `hold none of the later parts; the .env flags have their effect; ` +
+      `${maps.probed} probes of ${maps.scripts} scripts map back to their sources.`,
+  );
 }
+
+main(process.argv.slice(2));

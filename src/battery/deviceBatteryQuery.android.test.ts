@@ -3,9 +3,15 @@ import { isBatteryOptimizationEnabledAsync } from 'expo-battery';
 // Run under the Android preset: this resolves to deviceBatteryQuery.android.ts.
 import { deviceBatteryQuery } from './deviceBatteryQuery';
 
-jest.mock('expo-battery', () => ({ isBatteryOptimizationEnabledAsync: jest.fn() }));
+jest.mock(
+  'expo-battery',
+  () =>
+    ({
+      isBatteryOptimizationEnabledAsync: jest.fn<Promise<boolean>, []>(),
+    }) satisfies { isBatteryOptimizationEnabledAsync: typeof isBatteryOptimizationEnabledAsync },
+);
 
-const enabledAsync = isBatteryOptimizationEnabledAsync as jest.Mock;
+const enabledAsync = jest.mocked(isBatteryOptimizationEnabledAsync);
 
 beforeEach(() => enabledAsync.mockReset());
 
@@ -15,7 +21,9 @@ describe('battery query on Android', () => {
     [false, true],
     [undefined, null],
   ])('optimisation enabled=%s answers ignoring=%s', async (enabled, answer) => {
-    enabledAsync.mockResolvedValueOnce(enabled);
+    // undefined: a native answer of nothing, outside the declared type, which
+    // the adapter reads as unknown.
+    enabledAsync.mockResolvedValueOnce(enabled as boolean);
     await expect(deviceBatteryQuery.isIgnoringBatteryOptimizations()).resolves.toBe(answer);
   });
 

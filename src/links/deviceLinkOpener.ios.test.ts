@@ -4,9 +4,18 @@ import { Linking } from 'react-native';
 // Run under the iOS preset: this is the adapter with the Safari sheet.
 import { deviceLinkOpener } from './deviceLinkOpener';
 
-jest.mock('expo-web-browser', () => ({
-  openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
-}));
+jest.mock(
+  'expo-web-browser',
+  () =>
+    ({
+      openBrowserAsync: jest.fn(() =>
+        Promise.resolve({
+          type: jest.requireActual<typeof WebBrowser>('expo-web-browser').WebBrowserResultType
+            .OPENED,
+        }),
+      ),
+    }) satisfies Pick<typeof WebBrowser, 'openBrowserAsync'>,
+);
 
 beforeEach(() => jest.clearAllMocks());
 

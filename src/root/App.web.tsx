@@ -18,6 +18,11 @@ import { PlayerWidget } from '../screens/main/PlayerWidget';
 import { ServicesProvider, type Services } from '../services/services';
 import { prefetchStackScreens } from './stackScreens';
 import { MAIN_SCREEN_ID } from './mainScreenId';
+import { provideLaterParts } from './web/provideLaterParts';
+
+// The main screen and the stack's header take the later chunk's parts through
+// this root, before anything is drawn.
+provideLaterParts();
 
 // The first draw is the main screen alone; React Navigation (its core, the
 // stack and linking) comes in a chunk of its own once that draw is on the

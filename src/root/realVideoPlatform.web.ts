@@ -1,5 +1,5 @@
 import { sharedLoad } from '../kit/later/sharedLoad';
-import { loadLaterParts } from '../screens/main/loadLaterParts';
+import { loadLaterParts } from './web/loadLaterParts';
 import type { VideoPlatform } from '../video/VideoPlatform';
 
 // expo-video and the system parts are fetched with the video screens (in the

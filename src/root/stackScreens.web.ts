@@ -1,5 +1,5 @@
 import { loadVideoPlatform } from './realVideoPlatform';
-import { loadLaterParts } from '../screens/main/loadLaterParts';
+import { loadLaterParts } from './web/loadLaterParts';
 import { laterComponent } from '../kit/later/laterComponent';
 import { whenIdle } from '../kit/later/whenIdle';
 

@@ -3,11 +3,19 @@ import { Platform } from 'react-native';
 
 import { expoSystemUi } from './ExpoSystemUi';
 
-jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { ALL: 1, LANDSCAPE: 5 },
-  lockAsync: jest.fn(() => Promise.resolve()),
-  lockPlatformAsync: jest.fn(() => Promise.resolve()),
-}));
+jest.mock(
+  'expo-screen-orientation',
+  () =>
+    ({
+      OrientationLock: { ALL: 1, LANDSCAPE: 5 },
+      lockAsync: jest.fn(() => Promise.resolve()),
+      lockPlatformAsync: jest.fn(() => Promise.resolve()),
+    }) satisfies {
+      lockAsync: typeof lockAsync;
+      lockPlatformAsync: typeof lockPlatformAsync;
+      OrientationLock: Pick<typeof OrientationLock, 'ALL' | 'LANDSCAPE'>;
+    },
+);
 
 describe('allowed orientations after full screen', () => {
   beforeEach(() => jest.clearAllMocks());

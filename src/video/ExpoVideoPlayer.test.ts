@@ -1,19 +1,41 @@
 import { setAudioModeAsync } from 'expo-audio';
-import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+import { createVideoPlayer, type VideoPlayer, type VideoPlayerEvents } from 'expo-video';
 import { Platform } from 'react-native';
 
 import { AUDIO_MODE_RESTORE_DELAY_MS, createExpoVideoPlayer } from './ExpoVideoPlayer';
 
-type Listener = (payload: Record<string, unknown>) => void;
+type Events = VideoPlayerEvents;
+type Payload<E extends keyof Events> = Parameters<Events[E]>[0];
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+/** The part of expo-video's player the adapter uses; the fake writes what the player would. */
+type NativePlayer = Writable<
+  Pick<
+    VideoPlayer,
+    | 'status'
+    | 'playing'
+    | 'volume'
+    | 'loop'
+    | 'duration'
+    | 'currentTime'
+    | 'bufferedPosition'
+    | 'audioMixingMode'
+    | 'keepScreenOnWhilePlaying'
+    | 'addListener'
+    | 'replace'
+    | 'play'
+    | 'pause'
+    | 'release'
+  >
+>;
 
 /**
  * Just enough of expo-video's player. Like its web player, it tells its
  * listeners first and updates its own fields afterwards.
  */
 function fakeNative() {
-  const listeners = new Map<string, Set<Listener>>();
+  const listeners = new Map<keyof Events, Set<(payload: never) => void>>();
   const calls: string[] = [];
-  const native = {
+  const native: NativePlayer = {
     status: 'idle',
     playing: false,
     volume: 1,
@@ -23,23 +45,27 @@ function fakeNative() {
     bufferedPosition: 0,
     audioMixingMode: 'auto',
     keepScreenOnWhilePlaying: true,
-    addListener: (name: string, l: Listener) => {
-      const set = listeners.get(name) ?? new Set<Listener>();
+    addListener: (name, l) => {
+      const set = listeners.get(name) ?? new Set();
       listeners.set(name, set);
       set.add(l);
-      return { remove: () => set.delete(l) };
+      return { remove: () => void set.delete(l) };
     },
-    replace: (src: unknown) => {
+    replace: (src) => {
       calls.push(`replace ${String(src)}`);
       // expo-video's web player marks itself playing here without playing.
       native.playing = true;
     },
-    play: () => calls.push('play'),
-    pause: () => calls.push('pause'),
-    release: () => calls.push('release'),
+    play: () => void calls.push('play'),
+    pause: () => void calls.push('pause'),
+    release: () => void calls.push('release'),
   };
-  const emit = (name: string, payload: Record<string, unknown>, field: Partial<typeof native>) => {
-    for (const l of [...(listeners.get(name) ?? [])]) l(payload);
+  const emit = <E extends keyof Events>(
+    name: E,
+    payload: Payload<E>,
+    field: Partial<NativePlayer>,
+  ) => {
+    for (const l of [...(listeners.get(name) ?? [])]) (l as (p: Payload<E>) => void)(payload);
     Object.assign(native, field);
   };
   const count = () => [...listeners.values()].reduce((n, s) => n + s.size, 0);
@@ -50,7 +76,8 @@ function setup() {
   const fake = fakeNative();
   jest
     .mocked(createVideoPlayer)
-    .mockImplementationOnce(() => fake.native as unknown as VideoPlayer);
+    // The adapter reaches no member beyond NativePlayer's.
+    .mockImplementationOnce(() => fake.native as VideoPlayer);
   const port = createExpoVideoPlayer('https://v.example/estacion80/index.m3u8');
   return { ...fake, port };
 }

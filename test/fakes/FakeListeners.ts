@@ -1,4 +1,13 @@
-export type Listener = () => void;
+import type {
+  AudioElementLike,
+  MediaSourceLike,
+  SourceBufferLike,
+} from '../../src/playback/web/webMediaPorts';
+
+/** The listener the web wing's media ports take (webMediaPorts.ts), the same for all three. */
+export type Listener = Parameters<
+  (AudioElementLike | MediaSourceLike | SourceBufferLike)['addEventListener']
+>[1];
 
 /** The listeners of a fake DOM object, by event type, called in the order added. */
 export class FakeListeners<T extends string> {

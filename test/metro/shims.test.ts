@@ -147,11 +147,11 @@ describe('the resolver shims in metro/', () => {
       );
     // Checked in a test of their own: the app's imports, not a library's.
     const checkedElsewhere = ['navigationParts.js', 'headerParts.js'];
-    const elsewhere = source(path.join(ROOT, 'test/web/navigationParts.test.ts'));
+    const elsewhere = source(path.join(ROOT, 'test/metro/navigationParts.test.ts'));
     for (const shim of checkedElsewhere) expect(elsewhere).toContain(`'${shim}'`);
     // Not a module of names: the photo's asset, checked in the export by check:web.
-    expect(source(path.join(ROOT, 'scripts/checkStartChunk.mjs'))).toContain(
-      "require('../metro/webPhoto.js')",
+    expect(source(path.join(ROOT, 'scripts/web/startChunk.js'))).toContain(
+      "require('../../metro/webPhoto.js')",
     );
     const checked = new Set([
       ...SHIMS.map(([shim]) => shim),

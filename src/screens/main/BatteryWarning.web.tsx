@@ -2,7 +2,7 @@ import { memo, useEffect } from 'react';
 
 import { laterComponent } from '../../kit/later/laterComponent';
 import type { BatteryWarningProps } from './BatteryWarning.types';
-import { loadLaterParts } from './loadLaterParts';
+import { loadLaterParts } from './mainLaterParts';
 
 // The dialog and Paper's dialog parts come after the first draw (with the
 // drawer's list), fetched by the time the warning is asked for.

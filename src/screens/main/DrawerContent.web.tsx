@@ -2,7 +2,7 @@ import { useEffect, useRef, type ComponentProps } from 'react';
 
 import { laterComponent } from '../../kit/later/laterComponent';
 import { whenIdle } from '../../kit/later/whenIdle';
-import { loadLaterParts } from './loadLaterParts';
+import { loadLaterParts } from './mainLaterParts';
 import type { MainDrawer } from './MainDrawer';
 
 type Props = ComponentProps<typeof MainDrawer>;

@@ -25,9 +25,9 @@ export const laterSteps: readonly (() => unknown)[] = [
   () => require('@react-navigation/elements/lib/module/Header/HeaderBackButton.js'),
   () => require('@react-navigation/elements/lib/module/Header/Header.js'),
   () => require('../../video/expoVideoPlatform'),
-  () => require('../video/videoScreens'),
-  () => require('../web/VistaWebView'),
-  () => require('./MainDrawer'),
+  () => require('../../screens/video/videoScreens'),
+  () => require('../../screens/web/VistaWebView'),
+  () => require('../../screens/main/MainDrawer'),
 ];
 
 export const laterParts = (): typeof LaterParts => require('./laterParts');
