@@ -11,6 +11,7 @@ import {
 import { stationNotification } from '../../test/fixtures/stationNotification';
 import type { AudioPlayerFactory } from './AudioPlayerPort';
 import { radioPlayerFactory } from './createRadioAudioPlayer';
+import type { ExpoRadioPlayer } from './ExpoAudioEngine';
 import { RadioController } from './RadioController';
 import { DEFAULT_RECONNECT_POLICY } from './StreamPlayer';
 
@@ -20,6 +21,9 @@ import { DEFAULT_RECONNECT_POLICY } from './StreamPlayer';
 const GIVE_UP = DEFAULT_RECONNECT_POLICY.giveUpAfterMs;
 const MIN = 60_000;
 const URL = 'http://h:7190/stream';
+// expo-audio's factory as the engine uses it: the fake stands for the part it uses.
+const createPlayer: (...args: Parameters<typeof createAudioPlayer>) => ExpoRadioPlayer =
+  createAudioPlayer;
 // Every fake clock starts at the same time.
 const START = new FakeClock().now();
 
@@ -49,7 +53,7 @@ function mainScreen(createPlayer: AudioPlayerFactory): RadioController {
 function phone(station: Station, build: Media3Build = 'patched'): Phone {
   const clock = new FakeClock();
   const native = new FakeMedia3Player(clock, station, build);
-  jest.mocked(createAudioPlayer).mockImplementation(() => native as never);
+  jest.mocked(createPlayer).mockImplementation(() => native);
   const factory = radioPlayerFactory(clock);
   const controller = mainScreen(factory);
   const p: Phone = {
@@ -158,19 +162,28 @@ describe('the Media3-like fake, against the sources', () => {
     expect((p.requests[1] ?? 0) - start).toBeGreaterThan(60_000 + 2_000);
   });
 
-  it('a clean close mid-play: the buffer plays out, then one ended status and no retry', () => {
+  // Stock: Media3 plays out and ends. Patched (014): a stream without length that ends is a
+  // drop, reloaded from 0 once the buffer is out, as for any other load error.
+  it.each<[Media3Build, number, number]>([
+    ['stock', 1, 1],
+    ['patched', 0, 2],
+  ])('%s: a clean close mid-play: %s ended status(es), %s request(s)', (build, ended, requests) => {
     const clock = new FakeClock();
     const start = clock.now();
-    const p = new FakeMedia3Player(clock, (t) => (t - start < 30_000 ? 'audio' : 'closed'));
+    const p = new FakeMedia3Player(
+      clock,
+      (t) => (t - start < 30_000 || t - start > 31_000 ? 'audio' : 'closed'),
+      build,
+    );
     p.replace({ uri: URL });
     p.play();
     for (let t = 0; t < 60_000; t += 100) {
       clock.time += 100;
       p.tick();
     }
-    expect(p.statuses.filter((s) => s.didJustFinish)).toHaveLength(1);
-    expect(p.statuses.at(-1)).toMatchObject({ playbackState: 'ended', playing: false });
-    expect(p.requests).toHaveLength(1);
+    expect(p.statuses.filter((s) => s.didJustFinish)).toHaveLength(ended);
+    expect(p.requests).toHaveLength(requests);
+    expect(p.isPlaying).toBe(build === 'patched');
     expect(p.statuses.some((s) => s.error)).toBe(false);
   });
 
@@ -348,7 +361,7 @@ describe('on the phone with the screen off, every failure ends in sound or in "D
     await p.live(10 * MIN);
     expect(p.native.isPlaying).toBe(playsOn);
     // Stopped, it has no screen left to want it, so it is let go.
-    expect(p.native.removed).toBe(!playsOn);
+    expect(p.native.released).toBe(!playsOn);
   });
 
   it('swiped away: opened again it shows the radio playing; the notification pause ends it', async () => {
@@ -364,9 +377,9 @@ describe('on the phone with the screen off, every failure ends in sound or in "D
     again.teardown();
     await p.live(MIN);
     // The notification's pause: no screen wants it any more, so the player and its notification go.
-    p.native.pause();
+    p.native.pauseFromOutside();
     await p.live(1_000);
-    expect(p.native.removed).toBe(true);
+    expect(p.native.released).toBe(true);
     expect(p.native.sessionListeners).toBe(0);
     expect(p.native.requests).toHaveLength(1);
   });
