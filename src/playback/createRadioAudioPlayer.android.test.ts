@@ -1,6 +1,3 @@
-import { createAudioPlayer } from 'expo-audio';
-
-import { defaultSettings } from '../station/stationSettings';
 import { FakeClock } from '../../test/fakes/FakeClock';
 import {
   FakeMedia3Player,
@@ -8,84 +5,22 @@ import {
   type Media3Build,
   type Station,
 } from '../../test/fakes/FakeMedia3Player';
-import { stationNotification } from '../../test/fixtures/stationNotification';
-import type { AudioPlayerFactory } from './AudioPlayerPort';
-import { radioPlayerFactory } from './createRadioAudioPlayer';
-import type { ExpoRadioPlayer } from './ExpoAudioEngine';
-import { RadioController } from './RadioController';
+import {
+  fails,
+  gaps,
+  mainScreen,
+  MIN,
+  phone,
+  PLAYING,
+  START,
+  type Phone,
+} from '../../test/fakes/media3Phone';
 import { DEFAULT_RECONNECT_POLICY } from './StreamPlayer';
 
-// The radio on an Android phone: the app's engine, translator and stream player
-// over a Media3-like player. With the screen off JS timers are frozen
-// (`clock.passInBackground`) while the native player runs on and reports.
+// The Media3-like fake against the sources, and the app's Android composition over it with
+// the screen off: JS timers frozen while the native player runs on and reports.
 const GIVE_UP = DEFAULT_RECONNECT_POLICY.giveUpAfterMs;
-const MIN = 60_000;
 const URL = 'http://h:7190/stream';
-// expo-audio's factory as the engine uses it: the fake stands for the part it uses.
-const createPlayer: (...args: Parameters<typeof createAudioPlayer>) => ExpoRadioPlayer =
-  createAudioPlayer;
-// Every fake clock starts at the same time.
-const START = new FakeClock().now();
-
-type Phone = {
-  clock: FakeClock;
-  native: FakeMedia3Player;
-  controller: RadioController;
-  factory: AudioPlayerFactory;
-  /** The last native time the phone played sound. */
-  lastSoundAt: number;
-  /** When the status line first read "Detenido" after the start, if it did. */
-  stoppedAt: number | null;
-  live: (ms: number, screen?: 'off' | 'on') => Promise<void>;
-};
-
-function mainScreen(createPlayer: AudioPlayerFactory): RadioController {
-  const controller = new RadioController({
-    createPlayer,
-    settings: defaultSettings(),
-    largeIconUrl: stationNotification.largeIconUrl,
-    log: () => undefined,
-  });
-  controller._initAudioPlayer();
-  return controller;
-}
-
-function phone(station: Station, build: Media3Build = 'patched'): Phone {
-  const clock = new FakeClock();
-  const native = new FakeMedia3Player(clock, station, build);
-  jest.mocked(createPlayer).mockImplementation(() => native);
-  const factory = radioPlayerFactory(clock);
-  const controller = mainScreen(factory);
-  const p: Phone = {
-    clock,
-    native,
-    controller,
-    factory,
-    lastSoundAt: clock.now(),
-    stoppedAt: null,
-    async live(ms, screen = 'off') {
-      for (let t = 0; t < ms; t += 100) {
-        if (screen === 'off') await clock.passInBackground(100);
-        else await clock.advance(100);
-        native.tick();
-        if (native.isPlaying) p.lastSoundAt = clock.now();
-        if (p.stoppedAt === null && controller.statusText === 'Detenido') p.stoppedAt = clock.now();
-      }
-      await clock.passInBackground(0);
-    },
-  };
-  void controller._play();
-  return p;
-}
-
-/** The station: audio, then from `at` the failure, then (if given) audio again. */
-const fails =
-  (failure: Answer, at: number, backAfter = Infinity): Station =>
-  (t) => {
-    return t - START < at || t - START >= at + backAfter ? 'audio' : failure;
-  };
-const gaps = (requests: number[]) => requests.slice(1).map((t, i) => t - (requests[i] ?? 0));
-const PLAYING = 'Reproduciendo - Radio Ondaluna';
 
 describe('the Media3-like fake, against the sources', () => {
   // Connection refused from the first try: what the Loader does before JS hears of it.

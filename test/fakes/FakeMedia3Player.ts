@@ -21,7 +21,7 @@ import type { FakeClock } from './FakeClock';
  *   while buffering is `playWhenReady`.
  * - An error: one status with `error`, the player idle without its wake lock, then nothing.
  *   Patched (014) a decoder or output error is prepared again while playback is wanted, up to
- *   11 times per source; a stream without length that the server closes is a load error; and a
+ *   14 times per source (2.5 min of tries); a stream without length that the server closes is a load error; and a
  *   new connection waits 1, 2, 4, 8, 15 s after the last while connections end within 1 s.
  * - `pause()` leaves the loader loading and retrying; `stop()` (011) releases the period: no
  *   connection, no retry. `remove()` only drops the module's entry; `release()` frees it all.
@@ -45,8 +45,10 @@ export type Answer =
   | 'closed'
   /** A few bytes, too few to know the format, then a clean close. */
   | 'earlyClose'
-  /** Audio the phone cannot decode: the decoder fails within a second of the first data. */
-  | 'undecodable';
+  /** Audio the phone cannot decode: the decoder fails on its first data, before any sound. */
+  | 'undecodable'
+  /** Audio whose first byte comes after 6 s, within OkHttp's read timeout. */
+  | 'slowStart';
 
 /** What the station answers a connection opened at that time, and whether it goes on sending. */
 export type Station = (nowMs: number) => Answer;
@@ -67,12 +69,13 @@ const OKHTTP_TIMEOUT_MS = 10_000;
 const ICECAST_BURST_MS = 4_000;
 const START_BUFFER_MS = 1_000;
 const REBUFFER_BUFFER_MS = 2_000;
-const DECODER_FAILS_AFTER_MS = 200;
+const SLOW_FIRST_BYTE_MS = 6_000;
 const RETRY_DELAYS_MS = [1_000, 2_000, 4_000, 8_000, 15_000];
 const STATION_MIN_RETRIES = 11;
-const MAX_RENDERER_RETRIES = 11;
+const MAX_RENDERER_RETRIES = 14;
 const LASTING_CONNECTION_MS = 1_000;
 const FATAL_IN_STOCK: Answer[] = ['html', 'cleartext', 'closed'];
+const SENDS_AUDIO: Answer[] = ['audio', 'undecodable', 'slowStart'];
 
 type Listeners = { [E in keyof AudioEvents]: Set<AudioEvents[E]> };
 
@@ -362,7 +365,9 @@ export class FakeMedia3Player implements ExpoRadioPlayer {
         ? OKHTTP_TIMEOUT_MS
         : answer === 'refused'
           ? 50
-          : TICK_MS;
+          : answer === 'slowStart'
+            ? SLOW_FIRST_BYTE_MS
+            : TICK_MS;
     this.load = { phase: 'connecting', answer, until: now + takes };
   }
 
@@ -390,7 +395,7 @@ export class FakeMedia3Player implements ExpoRadioPlayer {
         this.closed();
         return;
       }
-      if (load.answer !== 'audio' && load.answer !== 'undecodable') {
+      if (!SENDS_AUDIO.includes(load.answer)) {
         this.loadError(load.answer);
         return;
       }
@@ -400,7 +405,7 @@ export class FakeMedia3Player implements ExpoRadioPlayer {
     }
     // Streaming: the station decides whether it goes on sending.
     const answer = this.station(now);
-    if (answer === 'audio' || answer === 'undecodable') {
+    if (SENDS_AUDIO.includes(answer)) {
       load.lastDataAt = now;
       this.receive(TICK_MS, answer);
     } else if (answer === 'stall' || answer === 'timeout') {
@@ -435,7 +440,7 @@ export class FakeMedia3Player implements ExpoRadioPlayer {
     this.samplesSinceLoadStart = true;
     this.bufferMs += ms;
     if (answer === 'undecodable' && this.decoderFailsAt === Infinity) {
-      this.decoderFailsAt = this.clock.now() + DECODER_FAILS_AFTER_MS;
+      this.decoderFailsAt = this.clock.now();
     }
   }
 
