@@ -1,5 +1,13 @@
 import type { Answer, Media3Build, Station } from '../../test/fakes/FakeMedia3Player';
-import { fails, gaps, MIN, phone, PLAYING, START, type Phone } from '../../test/fakes/media3Phone';
+import {
+  fails,
+  gaps,
+  MIN,
+  phone,
+  PLAYING,
+  START,
+  type Phone,
+} from '../../test/fakes/media3Phone.android';
 import { DEFAULT_RECONNECT_POLICY } from './StreamPlayer';
 
 // What a listener meets on an Android phone, with the screen off (JS timers frozen) unless a

@@ -14,7 +14,7 @@ import {
   PLAYING,
   START,
   type Phone,
-} from '../../test/fakes/media3Phone';
+} from '../../test/fakes/media3Phone.android';
 import { DEFAULT_RECONNECT_POLICY } from './StreamPlayer';
 
 // The Media3-like fake against the sources, and the app's Android composition over it with
