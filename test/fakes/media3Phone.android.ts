@@ -1,5 +1,4 @@
 import { createAudioPlayer } from 'expo-audio';
-import { Platform } from 'react-native';
 
 import type { AudioPlayerFactory } from '../../src/playback/AudioPlayerPort';
 import { radioPlayerFactory } from '../../src/playback/createRadioAudioPlayer';
@@ -48,8 +47,6 @@ export function mainScreen(createPlayer: AudioPlayerFactory): RadioController {
 
 /** A phone whose main screen has just pressed play. */
 export function phone(station: Station, build: Media3Build = 'patched'): Phone {
-  // The engine picks its Android branch by the platform it runs on.
-  jest.replaceProperty(Platform, 'OS', 'android');
   const clock = new FakeClock();
   const native = new FakeMedia3Player(clock, station, build);
   jest.mocked(createPlayer).mockImplementation(() => native);
