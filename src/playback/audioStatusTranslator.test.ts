@@ -1,8 +1,11 @@
+import type { AudioStatus } from 'expo-audio';
+
 import { pausedStatus } from '../../test/fixtures/pausedStatus';
 import type { EngineSignal } from './MediaEngine';
 import { createAudioStatusTranslator, type AudioStatusFields } from './audioStatusTranslator';
 
-const s = (o: Partial<AudioStatusFields>): AudioStatusFields => ({ ...pausedStatus, ...o });
+// Whole statuses, as expo-audio sends them.
+const s = (o: Partial<AudioStatus>): AudioStatus => ({ ...pausedStatus, ...o });
 
 function run(statuses: AudioStatusFields[]): (EngineSignal | null)[] {
   const t = createAudioStatusTranslator();
@@ -62,7 +65,7 @@ describe('status translation', () => {
         s({
           timeControlStatus: 'waitingToPlayAtSpecifiedRate',
           reasonForWaitingToPlay: 'x',
-        } as Partial<AudioStatusFields>),
+        }),
         s({ playing: true, timeControlStatus: 'playing', currentTime: 0.2 }),
       ],
       ['waiting', 'sounding'],
