@@ -31,7 +31,7 @@ function configureAudioMode(): void {
 
 /**
  * One long-lived expo-audio player; every start replaces its source.
- * `platform` is the OS the lock-screen handling is chosen for.
+ * `platform` is the OS whose player it drives: Stop and the lock screen differ.
  */
 export function createExpoAudioEngine(platform: string = Platform.OS): MediaEngine {
   configureAudioMode();
