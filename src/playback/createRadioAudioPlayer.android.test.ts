@@ -138,6 +138,50 @@ describe('the Media3-like fake, against the sources', () => {
     // Five seconds of a connection that times out after ten.
     expect(p.statuses.length - before).toBe(whileWaiting ? 10 : 0);
   });
+
+  // stop() releases the period: whatever the loader was doing, no connection stays open and
+  // no retry, deferred retry or paced open is left to run. pause() leaves them all.
+  it.each<[string, Station, number]>([
+    ['streaming', () => 'audio', 20_000],
+    ['waiting to retry a refused connection', () => 'refused', 1_500],
+    ['waiting out its pace after a decoder failure', () => 'undecodable', 500],
+    [
+      'playing out its buffer before a deferred retry',
+      (t) => (t - START < 10_000 ? 'audio' : 'refused'),
+      11_000,
+    ],
+  ])('stop() while %s: nothing loads or waits to', (_name, station, stopAt) => {
+    const clock = new FakeClock();
+    const run = (ms: number, p: FakeMedia3Player) => {
+      for (let t = 0; t < ms; t += 100) {
+        clock.time += 100;
+        p.tick();
+      }
+    };
+    const [stopped, paused] = [
+      new FakeMedia3Player(clock, station),
+      new FakeMedia3Player(clock, station),
+    ];
+    for (const p of [stopped, paused]) {
+      p.replace({ uri: URL });
+      p.play();
+    }
+    for (let t = 0; t < stopAt; t += 100) {
+      clock.time += 100;
+      stopped.tick();
+      paused.tick();
+    }
+    expect(stopped.loading).toBe(true);
+    stopped.stop();
+    paused.pause();
+    const requests = stopped.requests.length;
+    expect(stopped.loading).toBe(false);
+    run(2 * MIN, stopped);
+    run(2 * MIN, paused);
+    expect(stopped.requests).toHaveLength(requests);
+    expect(stopped.statuses.at(-1)).toMatchObject({ playbackState: 'idle', playing: false });
+    expect(paused.loading || paused.requests.length > requests).toBe(true);
+  });
 });
 
 describe('on the phone with the screen off, every failure ends in sound or in "Detenido"', () => {
