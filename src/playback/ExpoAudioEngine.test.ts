@@ -1,40 +1,52 @@
 import { pausedStatus } from '../../test/fixtures/pausedStatus';
 import { stationNotification } from '../../test/fixtures/stationNotification';
 import { flushPromises as settle } from '../../test/support/promises';
-import { createAudioPlayer, type AudioStatus } from 'expo-audio';
+import { createAudioPlayer, type AudioEvents, type AudioStatus } from 'expo-audio';
 
-import { createExpoAudioEngine } from './ExpoAudioEngine';
+import { createExpoAudioEngine, type ExpoRadioPlayer } from './ExpoAudioEngine';
 import type { PlaybackState } from './PlaybackState';
 import { createStreamPlayer } from './StreamPlayer';
 
+// expo-audio's factory as the engine uses it: the fake stands for the part it uses.
+const createPlayer: (...args: Parameters<typeof createAudioPlayer>) => ExpoRadioPlayer =
+  createAudioPlayer;
+
 // A stand-in for expo-audio's player: records calls, lets the test emit statuses.
 function fakeExpoPlayer() {
-  let listener: ((s: AudioStatus) => void) | undefined;
+  const listeners: { [E in keyof AudioEvents]: Set<AudioEvents[E]> } = {
+    playbackStatusUpdate: new Set(),
+    audioSampleUpdate: new Set(),
+  };
   const calls: string[] = [];
   const player = {
     loop: true,
-    replace: (src: { uri?: string }) =>
-      calls.push(src.uri ? `replace ${src.uri}` : 'replace nothing'),
+    replace: (src) =>
+      calls.push(typeof src === 'object' && src?.uri ? `replace ${src.uri}` : 'replace nothing'),
     play: () => calls.push('play'),
     pause: () => calls.push('pause'),
+    stop: () => calls.push('stop'),
     remove: () => calls.push('remove'),
-    setActiveForLockScreen: (active: boolean, meta?: { title: string; artist: string }) =>
+    release: () => calls.push('release'),
+    setActiveForLockScreen: (active, meta) =>
       calls.push(active ? `lock ${meta?.title} / ${meta?.artist}` : 'unlock'),
-    updateLockScreenMetadata: (meta: { title: string }) => calls.push(`metadata ${meta.title}`),
-    addListener: (_e: string, l: (s: AudioStatus) => void) => {
-      listener = l;
-      return { remove: () => (listener = undefined) };
+    updateLockScreenMetadata: (meta) => calls.push(`metadata ${meta.title}`),
+    addListener<E extends keyof AudioEvents>(event: E, listener: AudioEvents[E]) {
+      const set = listeners[event];
+      set.add(listener);
+      return { remove: () => void set.delete(listener) };
     },
+  } satisfies ExpoRadioPlayer;
+  const emit = (s: Partial<AudioStatus>) => {
+    for (const l of [...listeners.playbackStatusUpdate]) l({ ...pausedStatus, ...s });
   };
-  const emit = (s: Partial<AudioStatus>) => listener?.({ ...pausedStatus, ...s } as AudioStatus);
-  return { player, calls, emit, hasListener: () => listener !== undefined };
+  return { player, calls, emit, hasListener: () => listeners.playbackStatusUpdate.size > 0 };
 }
 
 const notification = stationNotification;
 
 function setup(platform = 'android') {
   const fake = fakeExpoPlayer();
-  jest.mocked(createAudioPlayer).mockImplementation(() => fake.player as never);
+  jest.mocked(createPlayer).mockImplementation(() => fake.player);
   const player = createStreamPlayer(createExpoAudioEngine(platform));
   const reports: PlaybackState[] = [];
   player.onPlaybackState((s) => reports.push(s));
@@ -91,14 +103,29 @@ describe('expo-audio engine under the stream player', () => {
     emit({ playing: false, timeControlStatus: 'paused', currentTime: 1 });
     await settle();
     expect(reports).toEqual(['buffering', 'playing', 'released']);
-    expect(calls.slice(-2)).toEqual(['pause', 'unlock']);
+    expect(calls.slice(-2)).toEqual(['stop', 'unlock']);
   });
 
-  it('dispose removes the platform player and its listener', () => {
+  it('dispose drops the player from the module and frees the native one, listener first', () => {
     const { player, calls, hasListener } = setup();
     player.dispose();
-    expect(calls).toContain('remove');
+    expect(calls.slice(-2)).toEqual(['remove', 'release']);
     expect(hasListener()).toBe(false);
+  });
+
+  // Android's paused ExoPlayer would go on downloading and retrying; iOS drops its item instead.
+  it.each([
+    ['android', 'stop'],
+    ['ios', 'pause'],
+  ])('%s: Stop silences the player with %s, and the next play starts at once', async (os, how) => {
+    const { calls, play, player } = setup(os);
+    await play();
+    await player.release();
+    expect(calls).toContain(how);
+    expect(calls).not.toContain(how === 'stop' ? 'pause' : 'stop');
+    calls.length = 0;
+    await play();
+    expect(calls.slice(-2)).toEqual(['replace http://h:7190/stream', 'play']);
   });
 
   it('keeps the audio session active, so iOS does not suspend the app while it waits', () => {
@@ -144,7 +171,9 @@ describe('expo-audio engine under the stream player', () => {
       );
       // iOS: the release also drops the source.
       expect(calls.includes('replace nothing')).toBe(os === 'ios');
-      expect(calls.indexOf('unlock')).toBeGreaterThan(calls.lastIndexOf('pause'));
+      expect(calls.indexOf('unlock')).toBeGreaterThan(
+        calls.lastIndexOf(os === 'android' ? 'stop' : 'pause'),
+      );
     },
   );
 });

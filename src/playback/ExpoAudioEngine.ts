@@ -6,6 +6,21 @@ import type { EngineSignal, MediaEngine } from './MediaEngine';
 import { applyRadioAudioMode } from './radioAudioMode';
 import { createAudioStatusTranslator } from './audioStatusTranslator';
 
+/** The part of expo-audio's player the engine uses; fakes are typed against it. */
+export type ExpoRadioPlayer = Pick<
+  AudioPlayer,
+  | 'loop'
+  | 'addListener'
+  | 'replace'
+  | 'play'
+  | 'pause'
+  | 'stop'
+  | 'remove'
+  | 'release'
+  | 'setActiveForLockScreen'
+  | 'updateLockScreenMetadata'
+>;
+
 let audioModeSet = false;
 
 function configureAudioMode(): void {
@@ -16,13 +31,13 @@ function configureAudioMode(): void {
 
 /**
  * One long-lived expo-audio player; every start replaces its source.
- * `platform` is the OS the lock-screen handling is chosen for.
+ * `platform` is the OS whose player it drives: Stop and the lock screen differ.
  */
 export function createExpoAudioEngine(platform: string = Platform.OS): MediaEngine {
   configureAudioMode();
   // keepAudioSessionActive: on iOS a pause while we wait to reconnect must not
   // deactivate the session, or the app is suspended in the background.
-  const player: AudioPlayer = createAudioPlayer(null, {
+  const player: ExpoRadioPlayer = createAudioPlayer(null, {
     updateInterval: 500,
     keepAudioSessionActive: true,
   });
@@ -60,12 +75,17 @@ export function createExpoAudioEngine(platform: string = Platform.OS): MediaEngi
         return;
       }
       active = false;
-      player.pause();
+      if (platform === 'android') {
+        // A paused ExoPlayer goes on downloading and retrying; stop() ends its load and any
+        // retry wait (patch `011+stop`). The next start prepares the source again at once.
+        player.stop();
+      } else {
+        player.pause();
+      }
     },
     showNotification(n: MediaNotification) {
       // No notification permission is asked for: Android 13+ shows a media-session
-      // notification without it, and expo-audio's is one (MediaStyle with the
-      // session's token, AudioControlsService.kt:195).
+      // notification without it, and expo-audio's is one (docs/phone.md says where).
       // The small icon is the app's "icono" drawable (patched into expo-audio).
       const metadata = { title: n.title, artist: n.subtitle, artworkUrl: n.largeIconUrl };
       if (lockScreenActive) {
@@ -100,7 +120,10 @@ export function createExpoAudioEngine(platform: string = Platform.OS): MediaEngi
       lockScreenActive = false;
       signalListeners.clear();
       subscription.remove();
+      // remove() only drops the module's entry; release() frees the native player, its
+      // threads, buffer and media session now rather than at the next garbage collection.
       player.remove();
+      player.release();
     },
     onSignal(listener) {
       signalListeners.add(listener);

@@ -1,8 +1,11 @@
+import type { AudioStatus } from 'expo-audio';
+
 import { pausedStatus } from '../../test/fixtures/pausedStatus';
 import type { EngineSignal } from './MediaEngine';
 import { createAudioStatusTranslator, type AudioStatusFields } from './audioStatusTranslator';
 
-const s = (o: Partial<AudioStatusFields>): AudioStatusFields => ({ ...pausedStatus, ...o });
+// Whole statuses, as expo-audio sends them.
+const s = (o: Partial<AudioStatus>): AudioStatus => ({ ...pausedStatus, ...o });
 
 function run(statuses: AudioStatusFields[]): (EngineSignal | null)[] {
   const t = createAudioStatusTranslator();
@@ -62,7 +65,7 @@ describe('status translation', () => {
         s({
           timeControlStatus: 'waitingToPlayAtSpecifiedRate',
           reasonForWaitingToPlay: 'x',
-        } as Partial<AudioStatusFields>),
+        }),
         s({ playing: true, timeControlStatus: 'playing', currentTime: 0.2 }),
       ],
       ['waiting', 'sounding'],
@@ -81,6 +84,28 @@ describe('status translation', () => {
       ['sounding', 'paused'],
     ],
     ['a paused status before any sound says nothing', [s({})], [null]],
+    [
+      // Patch 012: while buffering `playing` is whether it will play once it has data.
+      'android: paused from outside while it waits, before any sound',
+      [
+        // The new source's status, sent before play(): not a pause.
+        s({ playbackState: 'buffering', isBuffering: true }),
+        s({ playing: true, playbackState: 'buffering', isBuffering: true }),
+        s({ playing: true, playbackState: 'buffering', isBuffering: true }),
+        s({ playbackState: 'buffering', isBuffering: true }),
+      ],
+      ['waiting', 'waiting', 'waiting', 'paused'],
+    ],
+    [
+      // Patch 014: a decoder failure prepared again natively passes through idle.
+      'android: a player prepared again after a decoder failure is not paused',
+      [
+        s({ playing: true, playbackState: 'buffering', isBuffering: true }),
+        s({ playbackState: 'idle' }),
+        s({ playing: true, playbackState: 'buffering', isBuffering: true }),
+      ],
+      ['waiting', null, 'waiting'],
+    ],
     [
       // Media3 reloads a dropped live stream from position 0 and plays on; JS only
       // sees the clock restart. Sound is movement between statuses, not a new record.

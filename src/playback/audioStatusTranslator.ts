@@ -31,11 +31,14 @@ export function createAudioStatusTranslator(): AudioStatusTranslator {
   // A fresh connection's clock starts at 0.
   let previousTime = 0;
   let sounded = false;
+  // A status since the start said the player means to play (sound or not yet).
+  let meantToPlay = false;
 
   return {
     reset() {
       previousTime = 0;
       sounded = false;
+      meantToPlay = false;
     },
     next(status) {
       if (status.error) return 'failed';
@@ -48,6 +51,15 @@ export function createAudioStatusTranslator(): AudioStatusTranslator {
         sounded = true;
         return 'sounding';
       }
+      // Paused without being asked (a headset, Bluetooth, the lock screen, a call), also
+      // while it waits for data: Android reports `playing` while buffering as whether it
+      // will play once it has data (patch `012+play-when-ready`). Only after a status that
+      // meant to play: the one a new source sends before play() does not. Not an idle
+      // player: that one failed, and its error says so.
+      const pausedNow =
+        !status.playing && status.timeControlStatus === 'paused' && status.playbackState !== 'idle';
+      if (pausedNow && (sounded || meantToPlay)) return 'paused';
+      if (status.playing) meantToPlay = true;
       if (
         status.isBuffering ||
         status.playbackState === 'buffering' ||
@@ -55,16 +67,6 @@ export function createAudioStatusTranslator(): AudioStatusTranslator {
         (status.playing && !timeControlPlaying)
       ) {
         return 'waiting';
-      }
-      // Paused after sound without being asked: a headset button or the lock screen.
-      // Not an idle player: that is one that failed, and its error says so.
-      if (
-        sounded &&
-        !status.playing &&
-        status.timeControlStatus === 'paused' &&
-        status.playbackState !== 'idle'
-      ) {
-        return 'paused';
       }
       return null;
     },

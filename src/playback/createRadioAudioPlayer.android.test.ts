@@ -1,6 +1,3 @@
-import { createAudioPlayer } from 'expo-audio';
-
-import { defaultSettings } from '../station/stationSettings';
 import { FakeClock } from '../../test/fakes/FakeClock';
 import {
   FakeMedia3Player,
@@ -8,80 +5,22 @@ import {
   type Media3Build,
   type Station,
 } from '../../test/fakes/FakeMedia3Player';
-import { stationNotification } from '../../test/fixtures/stationNotification';
-import type { AudioPlayerFactory } from './AudioPlayerPort';
-import { radioPlayerFactory } from './createRadioAudioPlayer';
-import { RadioController } from './RadioController';
+import {
+  fails,
+  gaps,
+  mainScreen,
+  MIN,
+  phone,
+  PLAYING,
+  START,
+  type Phone,
+} from '../../test/fakes/media3Phone.android';
 import { DEFAULT_RECONNECT_POLICY } from './StreamPlayer';
 
-// The radio on an Android phone: the app's engine, translator and stream player
-// over a Media3-like player. With the screen off JS timers are frozen
-// (`clock.passInBackground`) while the native player runs on and reports.
+// The Media3-like fake against the sources, and the app's Android composition over it with
+// the screen off: JS timers frozen while the native player runs on and reports.
 const GIVE_UP = DEFAULT_RECONNECT_POLICY.giveUpAfterMs;
-const MIN = 60_000;
 const URL = 'http://h:7190/stream';
-// Every fake clock starts at the same time.
-const START = new FakeClock().now();
-
-type Phone = {
-  clock: FakeClock;
-  native: FakeMedia3Player;
-  controller: RadioController;
-  factory: AudioPlayerFactory;
-  /** The last native time the phone played sound. */
-  lastSoundAt: number;
-  /** When the status line first read "Detenido" after the start, if it did. */
-  stoppedAt: number | null;
-  live: (ms: number, screen?: 'off' | 'on') => Promise<void>;
-};
-
-function mainScreen(createPlayer: AudioPlayerFactory): RadioController {
-  const controller = new RadioController({
-    createPlayer,
-    settings: defaultSettings(),
-    largeIconUrl: stationNotification.largeIconUrl,
-    log: () => undefined,
-  });
-  controller._initAudioPlayer();
-  return controller;
-}
-
-function phone(station: Station, build: Media3Build = 'patched'): Phone {
-  const clock = new FakeClock();
-  const native = new FakeMedia3Player(clock, station, build);
-  jest.mocked(createAudioPlayer).mockImplementation(() => native as never);
-  const factory = radioPlayerFactory(clock);
-  const controller = mainScreen(factory);
-  const p: Phone = {
-    clock,
-    native,
-    controller,
-    factory,
-    lastSoundAt: clock.now(),
-    stoppedAt: null,
-    async live(ms, screen = 'off') {
-      for (let t = 0; t < ms; t += 100) {
-        if (screen === 'off') await clock.passInBackground(100);
-        else await clock.advance(100);
-        native.tick();
-        if (native.isPlaying) p.lastSoundAt = clock.now();
-        if (p.stoppedAt === null && controller.statusText === 'Detenido') p.stoppedAt = clock.now();
-      }
-      await clock.passInBackground(0);
-    },
-  };
-  void controller._play();
-  return p;
-}
-
-/** The station: audio, then from `at` the failure, then (if given) audio again. */
-const fails =
-  (failure: Answer, at: number, backAfter = Infinity): Station =>
-  (t) => {
-    return t - START < at || t - START >= at + backAfter ? 'audio' : failure;
-  };
-const gaps = (requests: number[]) => requests.slice(1).map((t, i) => t - (requests[i] ?? 0));
-const PLAYING = 'Reproduciendo - Radio Ondaluna';
 
 describe('the Media3-like fake, against the sources', () => {
   // Connection refused from the first try: what the Loader does before JS hears of it.
@@ -158,19 +97,28 @@ describe('the Media3-like fake, against the sources', () => {
     expect((p.requests[1] ?? 0) - start).toBeGreaterThan(60_000 + 2_000);
   });
 
-  it('a clean close mid-play: the buffer plays out, then one ended status and no retry', () => {
+  // Stock: Media3 plays out and ends. Patched (014): a stream without length that ends is a
+  // drop, reloaded from 0 once the buffer is out, as for any other load error.
+  it.each<[Media3Build, number, number]>([
+    ['stock', 1, 1],
+    ['patched', 0, 2],
+  ])('%s: a clean close mid-play: %s ended status(es), %s request(s)', (build, ended, requests) => {
     const clock = new FakeClock();
     const start = clock.now();
-    const p = new FakeMedia3Player(clock, (t) => (t - start < 30_000 ? 'audio' : 'closed'));
+    const p = new FakeMedia3Player(
+      clock,
+      (t) => (t - start < 30_000 || t - start > 31_000 ? 'audio' : 'closed'),
+      build,
+    );
     p.replace({ uri: URL });
     p.play();
     for (let t = 0; t < 60_000; t += 100) {
       clock.time += 100;
       p.tick();
     }
-    expect(p.statuses.filter((s) => s.didJustFinish)).toHaveLength(1);
-    expect(p.statuses.at(-1)).toMatchObject({ playbackState: 'ended', playing: false });
-    expect(p.requests).toHaveLength(1);
+    expect(p.statuses.filter((s) => s.didJustFinish)).toHaveLength(ended);
+    expect(p.requests).toHaveLength(requests);
+    expect(p.isPlaying).toBe(build === 'patched');
     expect(p.statuses.some((s) => s.error)).toBe(false);
   });
 
@@ -189,6 +137,50 @@ describe('the Media3-like fake, against the sources', () => {
     }
     // Five seconds of a connection that times out after ten.
     expect(p.statuses.length - before).toBe(whileWaiting ? 10 : 0);
+  });
+
+  // stop() releases the period: whatever the loader was doing, no connection stays open and
+  // no retry, deferred retry or paced open is left to run. pause() leaves them all.
+  it.each<[string, Station, number]>([
+    ['streaming', () => 'audio', 20_000],
+    ['waiting to retry a refused connection', () => 'refused', 1_500],
+    ['waiting out its pace after a decoder failure', () => 'undecodable', 500],
+    [
+      'playing out its buffer before a deferred retry',
+      (t) => (t - START < 10_000 ? 'audio' : 'refused'),
+      11_000,
+    ],
+  ])('stop() while %s: nothing loads or waits to', (_name, station, stopAt) => {
+    const clock = new FakeClock();
+    const run = (ms: number, p: FakeMedia3Player) => {
+      for (let t = 0; t < ms; t += 100) {
+        clock.time += 100;
+        p.tick();
+      }
+    };
+    const [stopped, paused] = [
+      new FakeMedia3Player(clock, station),
+      new FakeMedia3Player(clock, station),
+    ];
+    for (const p of [stopped, paused]) {
+      p.replace({ uri: URL });
+      p.play();
+    }
+    for (let t = 0; t < stopAt; t += 100) {
+      clock.time += 100;
+      stopped.tick();
+      paused.tick();
+    }
+    expect(stopped.loading).toBe(true);
+    stopped.stop();
+    paused.pause();
+    const requests = stopped.requests.length;
+    expect(stopped.loading).toBe(false);
+    run(2 * MIN, stopped);
+    run(2 * MIN, paused);
+    expect(stopped.requests).toHaveLength(requests);
+    expect(stopped.statuses.at(-1)).toMatchObject({ playbackState: 'idle', playing: false });
+    expect(paused.loading || paused.requests.length > requests).toBe(true);
   });
 });
 
@@ -348,7 +340,7 @@ describe('on the phone with the screen off, every failure ends in sound or in "D
     await p.live(10 * MIN);
     expect(p.native.isPlaying).toBe(playsOn);
     // Stopped, it has no screen left to want it, so it is let go.
-    expect(p.native.removed).toBe(!playsOn);
+    expect(p.native.released).toBe(!playsOn);
   });
 
   it('swiped away: opened again it shows the radio playing; the notification pause ends it', async () => {
@@ -364,9 +356,9 @@ describe('on the phone with the screen off, every failure ends in sound or in "D
     again.teardown();
     await p.live(MIN);
     // The notification's pause: no screen wants it any more, so the player and its notification go.
-    p.native.pause();
+    p.native.pauseFromOutside();
     await p.live(1_000);
-    expect(p.native.removed).toBe(true);
+    expect(p.native.released).toBe(true);
     expect(p.native.sessionListeners).toBe(0);
     expect(p.native.requests).toHaveLength(1);
   });

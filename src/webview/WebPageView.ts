@@ -7,6 +7,15 @@ import type { ComponentType } from 'react';
  * can go back over the entries its links added; the phone's view registers
  * no load events.
  */
-export type WebPageProps = { url: string; title: string; onFrameLoad?: () => void };
+export type WebPageProps = {
+  url: string;
+  title: string;
+  onFrameLoad?: () => void;
+  /**
+   * The phone's: hands a link the view cannot show (tel:, mailto:, whatsapp:, intent:) to
+   * the app for it; rejects when no app takes it.
+   */
+  openOutside?: (url: string) => Promise<unknown>;
+};
 
 export type WebPageView = ComponentType<WebPageProps>;

@@ -1,37 +1,32 @@
-import type { AudioStatusFields } from '../../src/playback/audioStatusTranslator';
+import type { AudioEvents, AudioStatus } from 'expo-audio';
+
+import type { ExpoRadioPlayer } from '../../src/playback/ExpoAudioEngine';
 import type { FakeClock } from './FakeClock';
 
 /**
- * expo-audio 56's Android player over Media3 1.9.0, as a listener's phone runs it,
- * written from the sources (file:line of the tag `1.9.0` of androidx/media and of
- * node_modules/expo-audio/android/src/main/java/expo/modules/audio/ as patches
- * 001-004 leave it; `build` picks whether patches 005-009 are in):
+ * expo-audio 56's Android player over Media3 1.9.0, as a listener's phone runs it, written
+ * from the sources; `patches/expo-audio-android-model.md` names the file and line behind each
+ * rule. `build` picks stock expo-audio (patches 001-004) or the app's (all patches):
  *
- * - The stream is a progressive source over OkHttp with a plain `OkHttpClient()`:
- *   connect and read time out after 10 s (`AudioModule.kt:52,883-889,934`).
- * - Load errors go through Media3's `Loader` (`Loader.java:526-541`): retried
- *   after the policy's delay; handed to the player only once `errorCount` exceeds
- *   the policy's minimum retry count (`Loader.java:393-396`). Stock policy
- *   (`DefaultLoadErrorHandlingPolicy.java:118-139`): 0, 1, 2, 3, 4, 5 s, none for
- *   parse and cleartext errors; 3 retries, 6 once the stream is known to be live
- *   (`ProgressiveMediaPeriod.java:249,866`). The station's policy (patch 005):
- *   1, 2, 4, 8, then 15 s, every error, handed on after 11 retries (two minutes).
- * - A drop mid-play of a prepared live stream is not retried at once: the retry
- *   waits until the buffer has played out, then loads from position 0
- *   (`ProgressiveMediaPeriod.java:969-1002`, `maybeStartDeferredRetry` `:614-628`);
- *   a retry that made progress starts its error count again (`:768-771`).
- * - Playback starts with 1 s buffered, 2 s after a rebuffer
- *   (`DefaultLoadControl.java:89,101`).
- * - Statuses (`BaseAudioPlayer.kt`, `AudioPlayer.kt:151-224`): on every state,
- *   loading and error change and on a non-transient `isPlaying` change
- *   (`BaseAudioPlayer.kt:79-94`); every 500 ms only while playing (`:52-69`), with
- *   patch 006 also while it wants to play and buffers. Seeks are the only position
- *   jumps passed on (`:114-122`): a reload from 0 just shows `currentTime` restart.
- * - An error: one status with `error`, the player idle (its wake lock dropped,
- *   `ExoPlayerImpl.java:3078-3081`), then nothing more until a new source.
- * - Audio focus (`AudioModule.kt:80-200,467-508`) and the lock-screen service's
- *   listener (`AudioControlsService.kt:345-404,420-430,537-558`) and task removal
- *   (`MediaSessionService.java:617-623`), stock or patched (007, 008, 009).
+ * - A progressive source over OkHttp: connect and read time out after 10 s.
+ * - Load errors go through Media3's `Loader`: retried after the policy's delay, handed to the
+ *   player once the error count exceeds the minimum retry count. Stock: 0-5 s, none for parse
+ *   and cleartext errors, 3 retries. Patched (005): 1, 2, 4, 8, then 15 s, every error, 11.
+ * - A drop mid-play of a prepared live stream waits until the buffer has played out, then
+ *   loads from position 0; a retry that made progress starts its error count again.
+ * - Playback starts with 1 s buffered, 2 s after a rebuffer.
+ * - Statuses on every state, loading and error change and on a non-transient `isPlaying`
+ *   change; every 500 ms while playing, patched (006) also while it wants to play and buffers;
+ *   patched (012) also on a `playWhenReady` change that changes no `isPlaying`, and `playing`
+ *   while buffering is `playWhenReady`.
+ * - An error: one status with `error`, the player idle without its wake lock, then nothing.
+ *   Patched (014) a decoder or output error is prepared again while playback is wanted, up to
+ *   14 times per source (2.5 min of tries); a stream without length that the server closes is a load error; and a
+ *   new connection waits 1, 2, 4, 8, 15 s after the last while connections end within 1 s.
+ * - `pause()` leaves the loader loading and retrying; `stop()` (011) releases the period: no
+ *   connection, no retry. `remove()` only drops the module's entry; `release()` frees it all.
+ * - Audio focus, the lock-screen service's listener and task removal, stock or patched (007,
+ *   008, 009, 013: a call also pauses a player that waits for data it wants to play).
  */
 export type Answer =
   /** An Icecast stream: a burst, then audio at real time. */
@@ -46,12 +41,14 @@ export type Answer =
   | 'html'
   /** A redirect to a host the network security config does not allow in plain http. */
   | 'cleartext'
-  /**
-   * The server closes the connection cleanly (Icecast when the source goes). Mid-play the
-   * load completes and the player plays out and ends (`ProgressiveMediaPeriod.java:666-697`);
-   * on a new connection nothing can be read: an unrecognised input, a parse error.
-   */
-  | 'closed';
+  /** The server closes the connection cleanly (Icecast when the source goes). */
+  | 'closed'
+  /** A few bytes, too few to know the format, then a clean close. */
+  | 'earlyClose'
+  /** Audio the phone cannot decode: the decoder fails on its first data, before any sound. */
+  | 'undecodable'
+  /** Audio whose first byte comes after 6 s, within OkHttp's read timeout. */
+  | 'slowStart';
 
 /** What the station answers a connection opened at that time, and whether it goes on sending. */
 export type Station = (nowMs: number) => Answer;
@@ -60,6 +57,8 @@ export type Media3Build = 'stock' | 'patched';
 
 type PlaybackState = 'idle' | 'buffering' | 'ready' | 'ended';
 type Load =
+  /** `LiveStreamDataSource.open` waits before it connects. */
+  | { phase: 'pacing'; until: number }
   | { phase: 'connecting'; answer: Answer; until: number }
   | { phase: 'streaming'; lastDataAt: number }
   | { phase: 'retryWait'; at: number };
@@ -70,22 +69,31 @@ const OKHTTP_TIMEOUT_MS = 10_000;
 const ICECAST_BURST_MS = 4_000;
 const START_BUFFER_MS = 1_000;
 const REBUFFER_BUFFER_MS = 2_000;
-const STATION_RETRY_DELAYS_MS = [1_000, 2_000, 4_000, 8_000, 15_000];
+const SLOW_FIRST_BYTE_MS = 6_000;
+const RETRY_DELAYS_MS = [1_000, 2_000, 4_000, 8_000, 15_000];
 const STATION_MIN_RETRIES = 11;
+const MAX_RENDERER_RETRIES = 14;
+const LASTING_CONNECTION_MS = 1_000;
 const FATAL_IN_STOCK: Answer[] = ['html', 'cleartext', 'closed'];
+const SENDS_AUDIO: Answer[] = ['audio', 'undecodable', 'slowStart'];
 
-export class FakeMedia3Player {
+type Listeners = { [E in keyof AudioEvents]: Set<AudioEvents[E]> };
+
+export class FakeMedia3Player implements ExpoRadioPlayer {
   loop = false;
   /** Native times of every HTTP request made. */
   readonly requests: number[] = [];
-  readonly statuses: AudioStatusFields[] = [];
+  readonly statuses: AudioStatus[] = [];
+  /** Sources the app asked for with `replace`. */
+  replaces = 0;
   focus: 'none' | 'lasting' | 'transient' = 'none';
   /** The lock-screen service's listeners on this player. */
   sessionListeners = 0;
-  removed = false;
+  removedFromModule = false;
+  released = false;
 
-  private listeners = new Set<(s: AudioStatusFields) => void>();
-  private outbox: AudioStatusFields[] = [];
+  private listeners: Listeners = { playbackStatusUpdate: new Set(), audioSampleUpdate: new Set() };
+  private outbox: AudioStatus[] = [];
   private source: string | null = null;
   private playWhenReady = false;
   private state: PlaybackState = 'idle';
@@ -105,6 +113,12 @@ export class FakeMedia3Player {
   private nextStatusAt = Infinity;
   private pausedByFocus = false;
   private activeForLockScreen = false;
+  private connectionOpenedAt: number | null = null;
+  private decoderFailsAt = Infinity;
+  private rendererRetries = 0;
+  // LiveStreamDataSourceFactory's state: one per source.
+  private lastOpenAt = 0;
+  private shortConnections = 0;
 
   constructor(
     private readonly clock: FakeClock,
@@ -114,27 +128,26 @@ export class FakeMedia3Player {
 
   // ---- what ExpoAudioEngine calls (expo-audio's JS AudioPlayer) ----
 
-  addListener(_event: 'playbackStatusUpdate', l: (s: AudioStatusFields) => void) {
-    this.listeners.add(l);
-    return { remove: () => this.listeners.delete(l) };
+  addListener<E extends keyof AudioEvents>(event: E, listener: AudioEvents[E]) {
+    this.alive();
+    const set = this.listeners[event];
+    set.add(listener);
+    return { remove: () => void set.delete(listener) };
   }
 
-  /** `AudioModule.kt:489-508`, `AudioPlayer.kt:97-102`. */
-  replace(src: { uri?: string }): void {
-    if (!src.uri) return; // no media source: nothing changes on Android
+  /** A new source: prepared at once; the player plays on if it was playing. */
+  replace(src: { uri?: string | null } | string | number | null): void {
+    this.alive();
+    const uri = typeof src === 'object' && src !== null ? src.uri : null;
+    if (!uri) return; // no media source: nothing changes on Android
+    this.replaces += 1;
     const wasPlaying = this.isPlaying;
-    this.source = src.uri;
-    this.prepared = false;
-    this.positionMs = 0;
-    this.bufferMs = 0;
-    this.pendingDeferredRetry = false;
-    this.resetPending = false;
-    this.rebuffered = false;
-    this.loadingFinished = false;
-    this.errorCount = 0;
-    this.setState('buffering');
-    this.startLoad();
-    this.update();
+    this.releasePeriod();
+    this.source = uri;
+    this.rendererRetries = 0;
+    this.lastOpenAt = 0;
+    this.shortConnections = 0;
+    this.prepare();
     // startUpdating: one status at once, then the 500 ms flow.
     this.emit();
     this.nextStatusAt = this.clock.now() + STATUS_INTERVAL_MS;
@@ -142,26 +155,53 @@ export class FakeMedia3Player {
   }
 
   play(): void {
+    this.alive();
     this.requestFocus();
     this.pausedByFocus = false;
-    this.playWhenReady = true;
-    this.update();
+    this.setPlayWhenReady(true);
   }
 
   pause(): void {
-    this.playWhenReady = false;
-    this.update();
+    this.alive();
+    this.setPlayWhenReady(false);
     if (this.build === 'patched') this.maybeReleaseFocus();
   }
 
+  /**
+   * Patch 011: pause, then `ExoPlayer.stop()`, which releases the period and its loader.
+   * Stock expo-audio has no stop; there it stands for the pause the app sent before.
+   */
+  stop(): void {
+    this.alive();
+    if (this.build === 'stock') {
+      this.pause();
+      return;
+    }
+    this.setPlayWhenReady(false);
+    this.maybeReleaseFocus();
+    this.releasePeriod();
+    this.setState('idle');
+    this.update();
+  }
+
   remove(): void {
-    this.removed = true;
-    this.listeners.clear();
-    this.load = null;
-    this.source = null;
+    this.removedFromModule = true;
+  }
+
+  release(): void {
+    this.alive();
+    this.releasePeriod();
+    this.playWhenReady = false;
+    this.state = 'idle';
+    this.released = true;
+    this.listeners.playbackStatusUpdate.clear();
+    this.outbox = [];
+    if (this.activeForLockScreen) this.sessionListeners -= 1;
+    this.activeForLockScreen = false;
   }
 
   setActiveForLockScreen(active: boolean): void {
+    this.alive();
     if (active) {
       if (this.activeForLockScreen) return; // setPlayerOptions rebuilds the session only
       this.activeForLockScreen = true;
@@ -174,21 +214,24 @@ export class FakeMedia3Player {
     if (this.build === 'patched') this.sessionListeners -= 1;
   }
 
-  updateLockScreenMetadata(): void {}
+  updateLockScreenMetadata(): void {
+    this.alive();
+  }
 
   // ---- what the phone does ----
 
   /** Moves the native side up to the clock's time; call after every clock step. */
   tick(): void {
     const now = this.clock.now();
-    if (this.removed) return;
+    if (this.released) return;
     this.stepLoad(now);
+    if (now >= this.decoderFailsAt) this.rendererError('MediaCodecAudioRenderer error');
     if (this.state === 'ready' && this.playWhenReady) {
       const played = Math.min(TICK_MS, this.bufferMs);
       this.positionMs += played;
       this.bufferMs -= played;
       if (this.bufferMs === 0 && this.loadingFinished) {
-        // Played out: ended, reported with didJustFinish (AudioPlayer.kt:151-160).
+        // Played out: ended, reported with didJustFinish.
         this.state = 'ended';
         this.emit({ didJustFinish: true, playing: false });
         this.intendedPlaying = false;
@@ -216,19 +259,23 @@ export class FakeMedia3Player {
   /** A call (transient) or another player (for good) takes the audio focus. */
   takeFocus(by: 'call' | 'player'): void {
     this.focus = 'none';
-    if (!this.isPlaying && by === 'call') return;
+    const holds = this.isPlaying || (this.build === 'patched' && this.playWhenReady);
+    if (by === 'call' && !holds) return;
     if (by === 'call') this.pausedByFocus = true;
-    this.playWhenReady = false;
-    this.update();
+    this.setPlayWhenReady(false);
   }
 
-  /** The call ended: AUDIOFOCUS_GAIN (`AudioModule.kt:116-130`). */
+  /** The call ended: AUDIOFOCUS_GAIN. */
   giveFocusBack(): void {
     this.focus = this.build === 'patched' ? 'lasting' : 'transient';
     if (!this.pausedByFocus) return;
     this.pausedByFocus = false;
-    this.playWhenReady = true;
-    this.update();
+    this.setPlayWhenReady(true);
+  }
+
+  /** The notification's, a headset's or Bluetooth's pause, through the media session. */
+  pauseFromOutside(): void {
+    this.setPlayWhenReady(false);
   }
 
   /** The app swiped away from recents: the service's onTaskRemoved. */
@@ -237,18 +284,21 @@ export class FakeMedia3Player {
       this.build === 'patched'
         ? this.playWhenReady && (this.state === 'ready' || this.state === 'buffering')
         : false; // isPlaybackOngoing() is never true for expo-audio's service
-    if (keeps) return;
-    this.playWhenReady = false;
-    this.update();
+    if (!keeps) this.setPlayWhenReady(false);
   }
 
-  /** A renderer or decoder failure: not a load error, so no retry (ExoPlaybackException). */
+  /** A renderer or decoder failure: not a load error, so the loader does not retry it. */
   failRenderer(message = 'AudioSink.WriteException'): void {
-    this.fail(message);
+    this.rendererError(message);
   }
 
   get isPlaying(): boolean {
     return this.state === 'ready' && this.playWhenReady;
+  }
+
+  /** A connection is open, being opened, or waited for (a retry or a paced open). */
+  get loading(): boolean {
+    return this.load !== null || this.pendingDeferredRetry;
   }
 
   /** A music app the listener had paused may start again: we hold no focus while it wants to play. */
@@ -262,9 +312,52 @@ export class FakeMedia3Player {
 
   // ---- Media3 inside ----
 
+  private alive(): void {
+    if (this.released) throw new Error('the native AudioPlayer was released');
+  }
+
+  private setPlayWhenReady(value: boolean): void {
+    if (this.playWhenReady === value) return;
+    this.playWhenReady = value;
+    // onPlayWhenReadyChanged comes before onIsPlayingChanged; 012 reports it when isPlaying stays.
+    if (this.build === 'patched' && !this.wasPlaying) this.emit();
+    this.update();
+  }
+
+  private prepare(): void {
+    this.prepared = false;
+    this.positionMs = 0;
+    this.bufferMs = 0;
+    this.pendingDeferredRetry = false;
+    this.resetPending = false;
+    this.rebuffered = false;
+    this.loadingFinished = false;
+    this.errorCount = 0;
+    this.setState('buffering');
+    this.startLoad();
+    this.update();
+  }
+
+  /** The period goes: its loader is released (any load cancelled, any retry wait dropped). */
+  private releasePeriod(): void {
+    this.closeConnection();
+    this.load = null;
+    this.pendingDeferredRetry = false;
+    this.decoderFailsAt = Infinity;
+  }
+
   private startLoad(): void {
     const now = this.clock.now();
+    if (this.build === 'patched' && this.shortConnections > 0) {
+      const gap = RETRY_DELAYS_MS[Math.min(this.shortConnections - 1, 4)] ?? 15_000;
+      if (this.lastOpenAt + gap > now) {
+        this.load = { phase: 'pacing', until: this.lastOpenAt + gap };
+        return;
+      }
+    }
     this.requests.push(now);
+    this.lastOpenAt = now;
+    this.connectionOpenedAt = now;
     this.samplesSinceLoadStart = false;
     const answer = this.station(now);
     const takes =
@@ -272,43 +365,72 @@ export class FakeMedia3Player {
         ? OKHTTP_TIMEOUT_MS
         : answer === 'refused'
           ? 50
-          : TICK_MS;
+          : answer === 'slowStart'
+            ? SLOW_FIRST_BYTE_MS
+            : TICK_MS;
     this.load = { phase: 'connecting', answer, until: now + takes };
+  }
+
+  private closeConnection(): void {
+    if (this.connectionOpenedAt === null) return;
+    const lasted = this.clock.now() - this.connectionOpenedAt;
+    this.shortConnections = lasted < LASTING_CONNECTION_MS ? this.shortConnections + 1 : 0;
+    this.connectionOpenedAt = null;
   }
 
   private stepLoad(now: number): void {
     const load = this.load;
     if (!load) return;
+    if (load.phase === 'pacing') {
+      if (now >= load.until) this.startLoad();
+      return;
+    }
     if (load.phase === 'retryWait') {
       if (now >= load.at) this.startLoad();
       return;
     }
     if (load.phase === 'connecting') {
       if (now < load.until) return;
-      if (load.answer !== 'audio') {
+      if (load.answer === 'earlyClose') {
+        this.closed();
+        return;
+      }
+      if (!SENDS_AUDIO.includes(load.answer)) {
         this.loadError(load.answer);
         return;
       }
       this.load = { phase: 'streaming', lastDataAt: now };
-      this.receive(ICECAST_BURST_MS);
+      this.receive(ICECAST_BURST_MS, load.answer);
       return;
     }
     // Streaming: the station decides whether it goes on sending.
     const answer = this.station(now);
-    if (answer === 'audio') {
+    if (SENDS_AUDIO.includes(answer)) {
       load.lastDataAt = now;
-      this.receive(TICK_MS);
+      this.receive(TICK_MS, answer);
     } else if (answer === 'stall' || answer === 'timeout') {
       if (now - load.lastDataAt >= OKHTTP_TIMEOUT_MS) this.loadError('stall');
-    } else if (answer === 'closed') {
-      this.load = null;
-      this.loadingFinished = true;
+    } else if (answer === 'closed' || answer === 'earlyClose') {
+      this.closed();
     } else {
       this.loadError('refused'); // reset by the server
     }
   }
 
-  private receive(ms: number): void {
+  /** A clean end of a stream without length. */
+  private closed(): void {
+    if (this.build === 'patched') {
+      this.loadError('closed'); // LiveStreamClosedException: a load error like any other
+      return;
+    }
+    this.closeConnection();
+    this.load = null;
+    this.loadingFinished = true;
+    // maybeThrowPrepareError: nothing prepared is a fatal source error.
+    if (!this.prepared) this.fail('Loading finished before preparation is complete.');
+  }
+
+  private receive(ms: number, answer: Answer): void {
     if (this.resetPending) {
       // The reload's first samples: the position restarts at 0 (readDiscontinuity).
       this.resetPending = false;
@@ -317,15 +439,17 @@ export class FakeMedia3Player {
     this.prepared = true;
     this.samplesSinceLoadStart = true;
     this.bufferMs += ms;
+    if (answer === 'undecodable' && this.decoderFailsAt === Infinity) {
+      this.decoderFailsAt = this.clock.now();
+    }
   }
 
   /** `ProgressiveMediaPeriod.onLoadError` and `Loader`'s handling of its answer. */
   private loadError(answer: Answer): void {
     const now = this.clock.now();
+    this.closeConnection();
     this.errorCount += 1;
-    const fatal = this.build === 'stock' && FATAL_IN_STOCK.includes(answer);
-    if (fatal) {
-      this.load = null;
+    if (this.build === 'stock' && FATAL_IN_STOCK.includes(answer)) {
       this.fail(`Source error: ${answer}`);
       return;
     }
@@ -338,24 +462,33 @@ export class FakeMedia3Player {
     }
     const delay =
       this.build === 'patched'
-        ? (STATION_RETRY_DELAYS_MS[
-            Math.min(this.errorCount - 1, STATION_RETRY_DELAYS_MS.length - 1)
-          ] ?? 15_000)
+        ? (RETRY_DELAYS_MS[Math.min(this.errorCount - 1, RETRY_DELAYS_MS.length - 1)] ?? 15_000)
         : Math.min((this.errorCount - 1) * 1000, 5000);
     if (madeProgress) this.errorCount = 1;
     this.resetPending = this.prepared;
     this.bufferMs = 0;
     this.load = { phase: 'retryWait', at: now + delay };
     const minRetries = this.build === 'patched' ? STATION_MIN_RETRIES : this.prepared ? 6 : 3;
-    if (this.errorCount > minRetries) {
-      this.load = null;
-      this.fail(`Source error: ${answer}`);
+    if (this.errorCount > minRetries) this.fail(`Source error: ${answer}`);
+  }
+
+  /** `onPlayerError`: patched (014) prepares again while playback is wanted. */
+  private rendererError(message: string): void {
+    const retry =
+      this.build === 'patched' && this.playWhenReady && this.rendererRetries < MAX_RENDERER_RETRIES;
+    if (!retry) {
+      this.fail(message);
+      return;
     }
+    this.rendererRetries += 1;
+    this.releasePeriod();
+    this.setState('idle');
+    this.update();
+    this.prepare();
   }
 
   private fail(message: string): void {
-    this.load = null;
-    this.pendingDeferredRetry = false;
+    this.releasePeriod();
     this.emit({ error: message });
     this.setState('idle');
     this.update();
@@ -405,16 +538,28 @@ export class FakeMedia3Player {
   }
 
   /** `AudioPlayer.currentStatus()` with the event's own fields on top. */
-  private emit(extra: Partial<AudioStatusFields> = {}): void {
+  private emit(extra: Partial<AudioStatus> = {}): void {
+    if (this.released) return;
     const buffering = this.state === 'buffering';
-    const playingStatus = buffering ? this.intendedPlaying : this.isPlaying;
-    const status: AudioStatusFields = {
+    const willPlay = this.build === 'patched' ? this.playWhenReady : this.intendedPlaying;
+    const playingStatus = buffering ? willPlay : this.isPlaying;
+    const status: AudioStatus = {
+      id: 'media3',
       currentTime: this.positionMs / 1000,
       playbackState: this.state,
       timeControlStatus: playingStatus ? 'playing' : 'paused',
+      reasonForWaitingToPlay: '',
+      mute: false,
+      duration: 0,
       playing: playingStatus,
-      isBuffering: buffering,
+      loop: this.loop,
       didJustFinish: false,
+      isBuffering: buffering,
+      isLoaded: this.state === 'ready' || this.state === 'ended',
+      playbackRate: 1,
+      shouldCorrectPitch: true,
+      isLive: this.prepared,
+      currentOffsetFromLive: null,
       error: null,
       ...extra,
     };
@@ -425,6 +570,6 @@ export class FakeMedia3Player {
   /** Events reach JS in a later step than the native code that sent them. */
   private deliver(): void {
     const out = this.outbox.splice(0);
-    for (const status of out) for (const l of [...this.listeners]) l(status);
+    for (const status of out) for (const l of [...this.listeners.playbackStatusUpdate]) l(status);
   }
 }

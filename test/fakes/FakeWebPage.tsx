@@ -12,6 +12,8 @@ export type FakeWebPages = {
   destroyed: string[];
   /** What the back arrow does on the topmost page screen. */
   back: () => void;
+  /** Hands a link to the phone as the topmost page would. */
+  openOutside: (url: string) => Promise<unknown>;
 };
 
 /** A web view stand-in that shows the address it is given and records its life. */
@@ -26,8 +28,10 @@ export function fakeWebPages(): FakeWebPages {
       if (!goBack) throw new Error('no web page is open');
       goBack();
     },
+    openOutside: () => Promise.reject(new Error('no web page hands links out')),
   };
-  function FakeWebPage({ url }: WebPageProps) {
+  function FakeWebPage({ url, openOutside }: WebPageProps) {
+    if (openOutside) pages.openOutside = openOutside;
     const navigation = useNavigation();
     const latest = useRef(url);
     latest.current = url;

@@ -40,6 +40,13 @@ describe('android project', () => {
     );
   });
 
+  // `npm run android` builds this project with the patched expo-audio; the development
+  // client (expo-dev-client) is what opens the bundler's address in it.
+  it('opens in the development client: its URL scheme is registered', () => {
+    expect(manifest()).toMatch(/<data android:scheme="exp\+radio-ondaluna"\/>/);
+    expect(read('ios/RadioOndaluna/Info.plist')).toContain('<string>exp+radio-ondaluna</string>');
+  });
+
   it('is named Radio Ondaluna, id com.radioondaluna.app, ships the "icono" resource', () => {
     expect(read('android/app/src/main/res/values/strings.xml')).toContain(
       '<string name="app_name">Radio Ondaluna</string>',

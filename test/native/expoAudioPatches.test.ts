@@ -30,6 +30,10 @@ describe('expo-audio as installed', () => {
       `expo-audio+${version}+008+swipe-away.patch`,
       `expo-audio+${version}+009+lasting-focus.patch`,
       `expo-audio+${version}+010+remote-command-targets.patch`,
+      `expo-audio+${version}+011+stop.patch`,
+      `expo-audio+${version}+012+play-when-ready.patch`,
+      `expo-audio+${version}+013+call-during-wait.patch`,
+      `expo-audio+${version}+014+paced-reconnects.patch`,
     ]);
     // The later patches each have a note beside them: symptom, cause, fix, when it can go.
     for (const name of expoAudio.filter((n) => !/\+00[1-4]\+/.test(n))) {
@@ -61,7 +65,7 @@ describe('expo-audio as installed', () => {
     [
       'retries every load of a progressive stream itself, backing off to 15 s, failing to JS only after two minutes',
       'AudioModule.kt',
-      /CONTENT_TYPE_OTHER -> ProgressiveMediaSource\.Factory\(factory\)\s*\.setLoadErrorHandlingPolicy\(LiveStreamLoadErrorPolicy\)[\s\S]*object LiveStreamLoadErrorPolicy : DefaultLoadErrorHandlingPolicy\(\) \{\s*private val retryDelaysMs = longArrayOf\(1_000, 2_000, 4_000, 8_000, 15_000\)[\s\S]*getRetryDelayMsFor\(loadErrorInfo: LoadErrorHandlingPolicy\.LoadErrorInfo\): Long =\s*retryDelaysMs\[\(loadErrorInfo\.errorCount - 1\)\.coerceIn\(0, retryDelaysMs\.size - 1\)\][\s\S]*getMinimumLoadableRetryCount\(dataType: Int\): Int = 11/,
+      /CONTENT_TYPE_OTHER -> ProgressiveMediaSource\.Factory\([\s\S]*?\n\s*\)\s*\.setLoadErrorHandlingPolicy\(LiveStreamLoadErrorPolicy\)[\s\S]*object LiveStreamLoadErrorPolicy : DefaultLoadErrorHandlingPolicy\(\) \{\s*private val retryDelaysMs = longArrayOf\(1_000, 2_000, 4_000, 8_000, 15_000\)[\s\S]*getRetryDelayMsFor\(loadErrorInfo: LoadErrorHandlingPolicy\.LoadErrorInfo\): Long =\s*retryDelaysMs\[\(loadErrorInfo\.errorCount - 1\)\.coerceIn\(0, retryDelaysMs\.size - 1\)\][\s\S]*getMinimumLoadableRetryCount\(dataType: Int\): Int = 11/,
     ],
     [
       'reports its status while it waits for data it wants to play',
@@ -82,6 +86,41 @@ describe('expo-audio as installed', () => {
       'asks for lasting media focus and keeps it while playback is wanted',
       'AudioModule.kt',
       /allPlayables\.none \{ it\.isPlaying \|\| it\.player\.playWhenReady \}[\s\S]*InterruptionMode\.DO_NOT_MIX\) \{\s*AudioManager\.AUDIOFOCUS_GAIN\s*\}[\s\S]*\.setUsage\(AudioAttributes\.USAGE_MEDIA\)[\s\S]*Function\("pause"\)[^}]*player\.ref\.pause\(\)[^}]*if \(shouldReleaseFocus\(\)\) \{\s*releaseAudioFocus\(\)/,
+    ],
+    [
+      'stops the player and its download',
+      'AudioModule.kt',
+      /Function\("stop"\) \{ player: AudioPlayer ->\s*runOnMain \{\s*player\.ref\.pause\(\)\s*player\.ref\.stop\(\)\s*if \(shouldReleaseFocus\(\)\) \{\s*releaseAudioFocus\(\)/,
+    ],
+    [
+      'reports a pause while it waits',
+      'BaseAudioPlayer.kt',
+      /override fun onPlayWhenReadyChanged\(playWhenReady: Boolean, reason: Int\) \{\s*if \(!playing\) \{\s*sendStatusUpdate\(\)/,
+    ],
+    [
+      'says while buffering whether it will play',
+      'AudioPlayer.kt',
+      /val playingStatus = if \(isBuffering\) ref\.playWhenReady else ref\.isPlaying/,
+    ],
+    [
+      'holds a waiting radio during a call',
+      'AudioModule.kt',
+      /AUDIOFOCUS_LOSS_TRANSIENT -> \{[^}]*if \(playable\.isPlaying \|\| playable\.player\.playWhenReady\) \{\s*playable\.isPaused = true\s*playable\.pause\(\)[\s\S]*AUDIOFOCUS_LOSS_TRANSIENT_CAN_DUCK[\s\S]*\} else \{[^}]*if \(playable\.isPlaying \|\| playable\.player\.playWhenReady\) \{\s*playable\.isPaused = true/,
+    ],
+    [
+      'paces every reconnect natively: a closed live stream is a load error, connections wait',
+      'LiveStreamDataSource.kt',
+      /override fun open\(dataSpec: DataSpec\): Long \{\s*val waitMs = waitBeforeOpenMs[\s\S]*Thread\.sleep\(waitMs\)[\s\S]*read == C\.RESULT_END_OF_INPUT && unbounded[\s\S]*throw LiveStreamClosedException\(\)[\s\S]*GAPS_MS = longArrayOf\(1_000, 2_000, 4_000, 8_000, 15_000\)/,
+    ],
+    [
+      'uses the paced source for progressive streams over http',
+      'AudioModule.kt',
+      /CONTENT_TYPE_OTHER -> ProgressiveMediaSource\.Factory\(\s*\/\/[^\n]*\n\s*if \(uri\?\.scheme == "http" \|\| uri\?\.scheme == "https"\) LiveStreamDataSourceFactory\(factory\) else factory/,
+    ],
+    [
+      'prepares again after a decoder or output error while playback is wanted',
+      'AudioPlayer.kt',
+      /error\.errorCode >= PlaybackException\.ERROR_CODE_DECODER_INIT_FAILED &&\s*error\.errorCode < PlaybackException\.ERROR_CODE_DRM_UNSPECIFIED\s*if \(rendererFailure && ref\.playWhenReady && rendererRetries < MAX_RENDERER_RETRIES\) \{\s*rendererRetries \+= 1\s*ref\.prepare\(\)\s*return/,
     ],
   ])('%s', (_name, file, pattern) => {
     expect(source(file)).toMatch(pattern);

@@ -64,4 +64,10 @@ describe('VistaWebView', () => {
     await settle();
     expect(services.webPages.created).toEqual([url, url]);
   });
+
+  it("hands the page's links of other schemes to the app's outside-link opener", async () => {
+    const { services } = await openFacebook();
+    await services.webPages.openOutside('tel:+34600000000');
+    expect(services.links.opened).toEqual(['tel:+34600000000']);
+  });
 });

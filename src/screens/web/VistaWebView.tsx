@@ -11,12 +11,17 @@ import { useFrameBack } from './useFrameBack';
  * is created, so a redraw keeps the page shown.
  */
 export function VistaWebView() {
-  const { WebPage } = useServices();
+  const { WebPage, linkOpener } = useServices();
   const [url] = useState(() => settings.urlwebview);
   const onFrameLoad = useFrameBack();
   return (
     <View testID="web-page-screen" style={styles.body}>
-      <WebPage url={url} title={settings.namewebview} onFrameLoad={onFrameLoad} />
+      <WebPage
+        url={url}
+        title={settings.namewebview}
+        onFrameLoad={onFrameLoad}
+        openOutside={(target) => linkOpener.openURL(target)}
+      />
     </View>
   );
 }

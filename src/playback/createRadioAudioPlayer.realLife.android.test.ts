@@ -1,0 +1,143 @@
+import type { Answer, Media3Build, Station } from '../../test/fakes/FakeMedia3Player';
+import {
+  fails,
+  gaps,
+  MIN,
+  phone,
+  PLAYING,
+  START,
+  type Phone,
+} from '../../test/fakes/media3Phone.android';
+import { DEFAULT_RECONNECT_POLICY } from './StreamPlayer';
+
+// What a listener meets on an Android phone, with the screen off (JS timers frozen) unless a
+// row says otherwise: the app's composition over the Media3-like fake with every patch.
+const GIVE_UP = DEFAULT_RECONNECT_POLICY.giveUpAfterMs;
+
+/** Never two connections within a second; after "Detenido" none at all and nothing loading. */
+async function expectPacedAndQuietAfterStop(p: Phone) {
+  expect(Math.min(...gaps(p.native.requests))).toBeGreaterThanOrEqual(1_000);
+  const requests = p.native.requests.length;
+  await p.live(5 * MIN, 'on');
+  expect(p.native.requests).toHaveLength(requests);
+  expect(p.native.loading).toBe(false);
+}
+
+describe('Android, screen off: every failure ends in sound or in "Detenido" in time', () => {
+  const slowFirstByte: Station = (t) => (t - START < 3 * MIN ? 'audio' : 'slowStart');
+  it.each<[string, 'sound' | 'Detenido', Station]>([
+    ['a stall without a close', 'Detenido', fails('stall', 3 * MIN)],
+    ['a clean close of every connection', 'Detenido', fails('closed', 3 * MIN)],
+    ['a reset (refused mid-play and after)', 'Detenido', fails('refused', 3 * MIN)],
+    ['a refusal from the start', 'Detenido', () => 'refused'],
+    ['an HTML answer (a captive portal)', 'Detenido', fails('html', 3 * MIN)],
+    ['a slow first byte on the reconnect', 'sound', slowFirstByte],
+    ['an outage of 30 s', 'sound', fails('refused', 3 * MIN, 30_000)],
+    ['an outage of 3 min', 'Detenido', fails('refused', 3 * MIN, 3 * MIN)],
+    ['a decoder error within a second of each connect', 'Detenido', fails('undecodable', 3 * MIN)],
+    ['a few bytes and a clean close, each connect', 'Detenido', fails('earlyClose', 3 * MIN)],
+  ])('%s: %s', async (_name, ends, station) => {
+    const p = phone(station);
+    // A drop mid-play reloads only once the buffer has played out, up to half a minute later.
+    await p.live(3 * MIN + 4 * MIN + 30_000);
+    if (ends === 'sound') {
+      expect(p.controller.statusText).toBe(PLAYING);
+      expect(p.stoppedAt).toBeNull();
+      expect(Math.min(...gaps(p.native.requests))).toBeGreaterThanOrEqual(1_000);
+      return;
+    }
+    expect(p.stoppedAt).not.toBeNull();
+    const silentFor = (p.stoppedAt ?? 0) - p.lastSoundAt;
+    // The app's last sound is its last status that moved, up to 500 ms before the buffer ran out.
+    expect(silentFor).toBeGreaterThanOrEqual(GIVE_UP - 500);
+    expect(silentFor).toBeLessThanOrEqual(150_000);
+    expect(p.controller.statusText).toBe('Detenido');
+    await expectPacedAndQuietAfterStop(p);
+  });
+
+  // Without 014 the two quick failures reach JS within a second of each connect, the player
+  // falls idle without its wake lock and the app's retry waits on a frozen JS timer.
+  it.each<[Answer]>([['undecodable'], ['earlyClose']])(
+    'stock expo-audio, %s: "Cargando" for as long as the screen stays off',
+    async (failure) => {
+      const p = phone(fails(failure, MIN), 'stock');
+      await p.live(MIN + 6 * MIN);
+      expect(p.controller.statusText).toBe('Cargando');
+      expect(p.stoppedAt).toBeNull();
+      expect(p.native.wantsToPlay).toBe(false);
+    },
+  );
+});
+
+describe('Android: Stop, a pause from outside and a call', () => {
+  // Stock's Stop was a pause: Media3's loader goes on retrying for two minutes, or on
+  // downloading toward a full buffer when the stream is up.
+  it.each<[Media3Build, 'an outage' | 'playing', boolean]>([
+    ['patched', 'an outage', false],
+    ['patched', 'playing', false],
+    ['stock', 'an outage', true],
+    ['stock', 'playing', true],
+  ])('%s: Stop during %s; the download goes on: %s', async (build, during, goesOn) => {
+    const p = phone(during === 'playing' ? () => 'audio' : fails('refused', MIN), build);
+    await p.live(MIN + 20_000, 'on');
+    void p.controller._release();
+    await p.live(100, 'on');
+    expect(p.controller.statusText).toBe('Detenido');
+    expect(p.native.loading).toBe(goesOn);
+    const requests = p.native.requests.length;
+    await p.live(MIN, 'on');
+    expect(p.native.requests.length > requests).toBe(goesOn && during === 'an outage');
+    // The next play connects at once.
+    void p.controller._play();
+    await p.live(100, 'on');
+    expect(p.native.requests.at(-1)).toBe(p.clock.now() - 100);
+  });
+
+  // The notification's, a headset's or Bluetooth's pause while it waits to reconnect.
+  it.each<[Media3Build, 'paused' | 'buffering']>([
+    ['patched', 'paused'],
+    ['stock', 'buffering'],
+  ])('%s: a pause from outside during a wait is seen: %s', async (build, state) => {
+    const p = phone(fails('refused', MIN, 3 * MIN), build);
+    await p.live(MIN + 20_000);
+    expect(p.controller.statusText).toBe('Cargando');
+    p.native.pauseFromOutside();
+    await p.live(1_000);
+    expect(p.controller.playbackState).toBe(state);
+    if (build === 'stock') return;
+    // The status line keeps its text; no timer of ours restarts it, also with the screen on
+    // and the station back.
+    const replaces = p.native.replaces;
+    await p.live(5 * MIN, 'on');
+    expect(p.controller.statusText).toBe('Cargando');
+    expect(p.controller.playbackState).toBe('paused');
+    expect(p.native.replaces).toBe(replaces);
+    expect(p.native.isPlaying).toBe(false);
+    // A press restarts the stream.
+    void p.controller._play();
+    await p.live(5_000, 'on');
+    expect(p.controller.statusText).toBe(PLAYING);
+  });
+
+  // A call during a wait: held (no sound in the call when the stream comes back), and after
+  // the call it plays again as a radio that was playing when the call came.
+  it.each<[Media3Build, boolean]>([
+    ['patched', false],
+    ['stock', true],
+  ])('%s: a call during a wait; sound during the call: %s', async (build, soundInCall) => {
+    const p = phone(fails('refused', MIN, 40_000), build);
+    await p.live(MIN + 20_000);
+    p.native.takeFocus('call');
+    let soundDuringCall = false;
+    for (let t = 0; t < 2 * MIN; t += 1_000) {
+      await p.live(1_000);
+      soundDuringCall ||= p.native.isPlaying;
+    }
+    expect(soundDuringCall).toBe(soundInCall);
+    if (build === 'patched') expect(p.controller.playbackState).toBe('paused');
+    p.native.giveFocusBack();
+    await p.live(10_000);
+    expect(p.controller.statusText).toBe(PLAYING);
+    expect(p.controller.playbackState).toBe('playing');
+  });
+});
