@@ -59,4 +59,14 @@ describe('pressProgressKey', () => {
     expect(pressProgressKey(layer, 'End')).toBe(true);
     expect(player.calls).toEqual(['load']);
   });
+
+  it('seeks nowhere on a stream without a length, not even back to its start', async () => {
+    const { layer, player } = await playingLayer(0, 'ios', clock);
+    player.currentTime = 300;
+    layer.position = 300;
+    const calls = player.calls.length;
+    for (const key of ['ArrowLeft', 'PageDown', 'Home', 'End']) pressProgressKey(layer, key);
+    expect(player.calls).toHaveLength(calls);
+    expect(layer.position).toBe(300);
+  });
 });

@@ -10,6 +10,8 @@ const STEPS: Partial<Record<string, number>> = {
   ArrowDown: -PROGRESS_STEP_SECONDS,
   PageUp: SKIP_SECONDS,
   PageDown: -SKIP_SECONDS,
+  Home: -Infinity,
+  End: Infinity,
 };
 
 /**
@@ -18,8 +20,7 @@ const STEPS: Partial<Record<string, number>> = {
  */
 export function pressProgressKey(layer: ControlLayer, key: string): boolean {
   const step = STEPS[key];
-  if (step !== undefined) layer.stepProgress(step);
-  else if (key === 'Home' || key === 'End') layer.tapProgress(key === 'Home' ? 0 : 1);
-  else return false;
+  if (step === undefined) return false;
+  layer.stepProgress(step);
   return true;
 }
