@@ -37,6 +37,7 @@ import {
   waitForStatus,
 } from '../e2e/harness.mjs';
 import { serveCompressed } from './gzipServer.mjs';
+import { repeatNotes, repeatVisits } from './repeatVisit.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -377,6 +378,7 @@ async function startupTable(browser, blankDir) {
   const appDir = await buildVariant('bench-start', env);
   const { variants, close } = await startupVariants(appDir, blankDir);
   const cold = await coldLoads(browser, variants);
+  const repeat = await repeatVisits(browser, variants[0], CONDITIONS, RUNS);
   await close();
   const table = tableOf(startupRows(cold, variants), STARTUP_HEADER);
   const notes = [
@@ -390,6 +392,8 @@ async function startupTable(browser, blankDir) {
     ].join(' '),
     '',
     coldNotes(cold, variants),
+    '',
+    repeatNotes(repeat),
   ].join('\n');
   return { table, notes };
 }

@@ -2,16 +2,30 @@ import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildServiceWorker } from '../scripts/buildServiceWorker.mjs';
+
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
- * Runs `expo export --platform web` in `cwd` with the given station variables.
- * The tree-shaking flags come from the project's .env, which Expo CLI reads
- * for every export, so this is the build a plain `npx expo export` makes.
+ * Runs `expo export --platform web` in `cwd` with the given station variables,
+ * then writes the app's service worker over the export
+ * (scripts/buildServiceWorker.mjs; not for another project's export, such as
+ * the benchmark's blank app). The tree-shaking flags come from the project's
+ * .env, which Expo CLI reads for every export, so the bundles are those a
+ * plain `npx expo export` makes.
  * @param {{ outDir: string, env: Record<string, string>, cwd?: string, quiet?: boolean }} options
  * @returns {Promise<void>}
  */
-export function exportWeb({ outDir, env, cwd = ROOT, quiet = false }) {
+export async function exportWeb({ outDir, env, cwd = ROOT, quiet = false }) {
+  await expoExport({ outDir, env, cwd, quiet });
+  if (cwd === ROOT) {
+    const { count, size } = await buildServiceWorker(outDir);
+    if (!quiet)
+      console.log(`Service worker: ${count} files kept (${(size / 1024).toFixed(1)} KiB)`);
+  }
+}
+
+function expoExport({ outDir, env, cwd, quiet }) {
   const expoCli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
   return new Promise((resolve, reject) => {
     const child = spawn(

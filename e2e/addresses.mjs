@@ -43,6 +43,8 @@ export const ADDRESSES = {
   a11yVideo: { audioHost: '127.0.4.2', webPorts: [8832], block: 'accessibility' },
   // Served by a plain static server (python3 -m http.server); it plays no stream.
   staticHost: { audioHost: '127.0.4.3', webPorts: [8833], block: 'accessibility' },
+  // The installed station: its manifest, and a start without the network.
+  offline: { audioHost: '127.0.4.8', webPorts: [8838], block: 'accessibility' },
 };
 
 /**

@@ -42,6 +42,7 @@ function sourceStamp(env) {
     'metro.config.js',
     'metro',
     'demo/exportWeb.mjs',
+    'scripts/buildServiceWorker.mjs',
     // patch-package changes to dependencies that reach the web bundle.
     'patches',
   ]) {

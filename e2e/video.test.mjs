@@ -13,6 +13,7 @@ import {
 } from './harness.mjs';
 import { stationSuite } from './stationSuite.mjs';
 import { addressesOf } from './addresses.mjs';
+import { layoutFaults, settledBoxes, WINDOW_SIZES } from './controlBoxes.mjs';
 
 const { audioHost: HOST, webPort } = addressesOf('video');
 
@@ -155,6 +156,101 @@ describe('live video screen in the browser', { timeout: 600_000 }, () => {
       'the controls to leave full screen',
     );
     assert.equal(await page.getByTestId('video-screen').isVisible(), true);
+  });
+
+  it('every control is inside the window and clear of the others, at every size', async (t) => {
+    await openVideo();
+    await eventually(() => videoAdvancing(page), 'the video clock to move');
+    const where = (boxes, id) => {
+      const b = boxes.find((x) => x.id === id);
+      return `${id} ${Math.round(b.x)},${Math.round(b.y)}-${Math.round(b.right)},${Math.round(b.bottom)}`;
+    };
+    for (const [root, open] of [
+      ['video-screen', async () => {}],
+      [
+        'video-fullscreen-page',
+        async () => {
+          await page.getByTestId('video-fullscreen-button').click();
+          await page.getByTestId('video-fullscreen-page').waitFor();
+        },
+      ],
+    ]) {
+      await open();
+      for (const size of WINDOW_SIZES) {
+        await page.setViewportSize(size);
+        const boxes = await settledBoxes(page, root);
+        assert.ok(boxes.length >= 7, `${root}: the controls are drawn`);
+        assert.deepEqual(layoutFaults(boxes, size), [], `${root} at ${size.width}x${size.height}`);
+        const shown = ['video-fullscreen', 'video-mute', 'video-play-pause', 'video-remaining'];
+        if (root === 'video-screen') shown.push('video-fullscreen-button');
+        t.diagnostic(
+          `${root} ${size.width}x${size.height}: ${shown.map((id) => where(boxes, id)).join('; ')}`,
+        );
+        await page.getByTestId('video-tap-area').last().click();
+        await screenshot(page, `${root}-${size.width}x${size.height}`);
+      }
+    }
+  });
+
+  it('the progress bar is a slider that the keyboard reaches and moves', async () => {
+    page = await openApp(suite.browser, suite.app.url);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.getByTestId('main-button').click();
+    await page.getByTestId('video-screen').waitFor();
+    await eventually(() => videoAdvancing(page), 'the video clock to move');
+    await eventually(async () => (await controlsOpacity(page)) === 0, 'the controls to hide', 5000);
+
+    const focused = () => page.evaluate(() => document.activeElement?.dataset.testid);
+    const tabTo = async (id, key = 'Tab') => {
+      for (let i = 0; i < 12 && (await focused()) !== id; i++) await page.keyboard.press(key);
+      assert.equal(await focused(), id);
+    };
+    // Focus reaching the hidden controls brings them up.
+    await tabTo('video-progress');
+    await eventually(async () => (await controlsOpacity(page)) === 1, 'the controls to show');
+    const bar = page.getByTestId('video-progress');
+    assert.equal(await bar.getAttribute('role'), 'slider');
+    assert.equal(await bar.getAttribute('aria-label'), 'Progreso');
+
+    // Paused from the keyboard as well, so the clock stays where the keys put it.
+    await tabTo('video-play-pause', 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await eventually(async () => (await videoClocks(page))[0].paused, 'the video to pause');
+    await tabTo('video-progress');
+
+    const length = await page.evaluate(() => document.querySelector('video').duration);
+    const clamp = (s) => Math.min(length, Math.max(0, s));
+    let expected = 0;
+    for (const [key, to] of [
+      ['Home', () => 0],
+      ['ArrowRight', (s) => s + 5],
+      ['ArrowUp', (s) => s + 5],
+      ['ArrowDown', (s) => s - 5],
+      ['ArrowLeft', (s) => s - 5],
+      ['End', () => length],
+      ['PageDown', (s) => s - 15],
+    ]) {
+      expected = clamp(to(expected));
+      await page.keyboard.press(key);
+      const [clock] = await videoClocks(page);
+      assert.ok(
+        Math.abs(clock.time - expected) < 0.25,
+        `${key}: at ${clock.time}, not ${expected}`,
+      );
+      assert.equal(clock.paused, true, `${key} leaves it paused`);
+      const now = String(Math.floor(expected));
+      await eventually(
+        async () => (await bar.getAttribute('aria-valuenow')) === now,
+        `${key}: the slider to read ${now}`,
+      );
+      assert.equal(await bar.getAttribute('aria-valuemax'), String(Math.floor(length)));
+      assert.equal(
+        await bar.getAttribute('aria-valuetext'),
+        `00:${now.padStart(2, '0')} de 00:${String(Math.floor(length)).padStart(2, '0')}`,
+      );
+    }
+    // The keys moved the video, not the page.
+    assert.equal(await page.evaluate(() => window.scrollY), 0);
   });
 
   it('leaving the screen leaves no video media playing', async () => {

@@ -10,6 +10,7 @@ import { MainRouteBridge, type RouteNavigation } from './MainRouteBridge';
 import { PaperRoot } from './PaperRoot';
 import { RootView } from './RootView';
 import { realServices } from './realServices';
+import { registerServiceWorker } from './registerServiceWorker';
 import { SafeAreaRoot } from './SafeAreaRoot';
 import { afterNextPaint } from '../kit/later/afterNextPaint';
 import { laterComponent } from '../kit/later/laterComponent';
@@ -69,6 +70,7 @@ const fetchNavigator = () =>
 export function AppRoot({ services }: { services: Services }) {
   useEffect(fetchNavigator, []);
   useEffect(prefetchStackScreens, []);
+  useEffect(registerServiceWorker, []);
   const [mainOnTop, setMainOnTop] = useState(() => bridge.isFocused());
   useEffect(() => bridge.watchFocus(setMainOnTop), []);
   return (

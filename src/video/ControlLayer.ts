@@ -197,6 +197,16 @@ export class ControlLayer {
     this.touch();
   }
 
+  /**
+   * The progress bar moved from the position shown, by a key or a screen
+   * reader; without a known length (a live stream) there is nowhere to go.
+   */
+  stepProgress(seconds: number): void {
+    if (!this.controller.ready || this.length <= 0) return;
+    this.seek(Math.min(this.length, Math.max(0, this.position + seconds)));
+    this.touch();
+  }
+
   dragStart(fraction: number): void {
     if (!this.controller.ready) return;
     const { player } = this.controller;

@@ -1,28 +1,52 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import type { ControlLayer } from '../../video/ControlLayer';
+import { PROGRESS_STEP_SECONDS, pressProgressKey } from '../../video/progressKeys';
+import { timeText } from '../../video/timeText';
+import { useKeyDown } from './useKeyDown';
 
 // Moves shorter than this are a tap, not a drag.
 const DRAG_SLOP = 4;
 
 type Props = { layer: ControlLayer; color: string };
 
-/** Played part and buffered ranges; tap or drag to seek. */
+const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+
+/** Played part and buffered ranges; tap or drag to seek, or step it as a slider. */
 export function ProgressBar({ layer, color }: Props) {
   const [width, setWidth] = useState(0);
   const startX = useRef(0);
   const moved = useRef(false);
+  const ref = useRef<View>(null);
   const fraction = (e: GestureResponderEvent) => (width > 0 ? e.nativeEvent.locationX / width : 0);
+  useKeyDown(ref, (key) => pressProgressKey(layer, key));
+  const onAction = (e: AccessibilityActionEvent) =>
+    layer.stepProgress(
+      e.nativeEvent.actionName === 'increment' ? PROGRESS_STEP_SECONDS : -PROGRESS_STEP_SECONDS,
+    );
+  // In whole seconds, as the time texts show them.
+  const now = Math.floor(Math.min(layer.position, layer.length));
 
   return (
     <View
+      ref={ref}
       testID="video-progress"
       accessibilityRole="adjustable"
       accessibilityLabel="Progreso"
+      accessibilityActions={ACTIONS}
+      onAccessibilityAction={onAction}
+      focusable
       aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(layer.playedFraction * 100)}
+      aria-valuemax={Math.floor(layer.length)}
+      aria-valuenow={now}
+      aria-valuetext={`${timeText(now)} de ${timeText(layer.length)}`}
       style={styles.track}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}

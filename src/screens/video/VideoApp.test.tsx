@@ -116,6 +116,40 @@ describe('VideoApp', () => {
     expect(videos.player.calls.slice(-4)).toEqual(['pause', 'seek 60', 'seek 90', 'play']);
   });
 
+  it('the progress bar is a slider read in Spanish, moved by a screen reader', async () => {
+    const { videos } = await openPlaying();
+    act(() => videos.player.advance(65));
+    act(() => jest.advanceTimersByTime(500));
+    const bar = () => screen.getByTestId('video-progress');
+    expect(bar().props).toMatchObject({
+      accessibilityRole: 'adjustable',
+      accessibilityLabel: 'Progreso',
+      'aria-valuemin': 0,
+      'aria-valuemax': 120,
+      'aria-valuenow': 65,
+      'aria-valuetext': '01:05 de 02:00',
+    });
+    const action = (actionName: string) =>
+      fireEvent(bar(), 'accessibilityAction', { nativeEvent: { actionName } });
+    action('increment');
+    expect(videos.player.calls.at(-1)).toBe('seek 70');
+    action('decrement');
+    action('decrement');
+    expect(videos.player.calls.at(-1)).toBe('seek 60');
+    expect(bar().props['aria-valuetext']).toBe('01:00 de 02:00');
+  });
+
+  it('focus reaching hidden controls shows them', async () => {
+    await openPlaying();
+    act(() => jest.advanceTimersByTime(3000));
+    const controls = () => screen.getByTestId('video-controls');
+    expect(controls().props.pointerEvents).toBe('none');
+    fireEvent(controls(), 'focus');
+    expect(controls().props.pointerEvents).toBe('box-none');
+    act(() => jest.advanceTimersByTime(3000));
+    expect(controls().props.pointerEvents).toBe('none');
+  });
+
   it('back releases the video first, then the control layer', async () => {
     const order: string[] = [];
     const { videos } = await openPlaying();

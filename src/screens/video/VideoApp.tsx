@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GLYPH, Icon } from '../../kit/icons/Icon';
@@ -11,7 +11,8 @@ import { ACCENT } from '../../kit/theme';
 import { PlayerController } from '../../video/PlayerController';
 import { useBackKey } from './useBackKey';
 import { useRedraws } from '../../kit/redraws/useRedraws';
-import { VIDEO_ASPECT, VideoPane } from './VideoPane';
+import { FAB_MARGIN, FAB_SIZE, videoPaneLayout } from './paneLayout';
+import { VideoPane } from './VideoPane';
 import { registerSession, unregisterSession } from '../../video/videoSessions';
 
 /** The live video screen: one player for `urlvideo`, our controls, a full-screen button. */
@@ -19,6 +20,7 @@ export function VideoApp() {
   const { video } = useServices();
   const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
+  const pane = videoPaneLayout(useWindowDimensions(), insets);
   const [session] = useState(() => {
     // Read once: a later change of the setting does not reach an open screen.
     const player = video.createPlayer(settings.urlvideo);
@@ -59,12 +61,22 @@ export function VideoApp() {
 
   return (
     <View testID="video-screen" style={styles.screen}>
-      <View style={styles.body}>
+      <View
+        style={[
+          styles.body,
+          {
+            paddingTop: insets.top,
+            paddingLeft: insets.left,
+            paddingRight: insets.right + pane.roomRight,
+            paddingBottom: insets.bottom + pane.roomBottom,
+          },
+        ]}
+      >
         <VideoPane
           controller={controller}
           platform={video}
           holdsPlayer={!(video.isAndroid && controller.fullScreen)}
-          style={styles.pane}
+          style={{ width: pane.width, height: pane.height }}
         />
       </View>
       <Pressable
@@ -72,7 +84,10 @@ export function VideoApp() {
         accessibilityRole="button"
         accessibilityLabel="Pantalla completa"
         onPress={() => controller.enterFullScreen()}
-        style={[styles.fab, { bottom: 16 + insets.bottom, right: 16 + insets.right }]}
+        style={[
+          styles.fab,
+          { bottom: FAB_MARGIN + insets.bottom, right: FAB_MARGIN + insets.right },
+        ]}
       >
         <Icon family="MaterialIcons" codePoint={GLYPH.fullscreen} size={24} />
       </Pressable>
@@ -82,13 +97,12 @@ export function VideoApp() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { flex: 1, justifyContent: 'center' },
-  pane: { width: '100%', aspectRatio: VIDEO_ASPECT },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fab: {
     position: 'absolute',
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
     backgroundColor: ACCENT,
     alignItems: 'center',
     justifyContent: 'center',

@@ -48,6 +48,8 @@ export function VideoControls({ controller, layer }: Props) {
         testID="video-controls"
         style={[StyleSheet.absoluteFill, { opacity }]}
         pointerEvents={layer.visible ? 'box-none' : 'none'}
+        // A key that reaches a hidden control shows them, as a touch does.
+        onFocus={() => layer.touch()}
       >
         <Controls layer={layer} fullScreen={controller.fullScreen} />
       </Animated.View>

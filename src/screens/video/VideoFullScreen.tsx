@@ -7,7 +7,8 @@ import { useServices } from '../../services/services';
 import { useBackKey } from './useBackKey';
 import { useBrowserFullScreen } from './useBrowserFullScreen';
 import { useRedraws } from '../../kit/redraws/useRedraws';
-import { VIDEO_ASPECT, VideoPane } from './VideoPane';
+import { fit16by9 } from './paneLayout';
+import { VideoPane } from './VideoPane';
 import { openSession } from '../../video/videoSessions';
 
 /** Our own full screen: black, a second view of the same player, its own controls. */
@@ -52,7 +53,7 @@ export function VideoFullScreen() {
     }
   }, [controller, fullScreen, navigation]);
 
-  const paneWidth = Math.min(width, height * VIDEO_ASPECT);
+  const pane = fit16by9(width, height);
   return (
     <View testID="video-fullscreen-page" style={styles.page}>
       {controller && (
@@ -61,7 +62,7 @@ export function VideoFullScreen() {
           platform={video}
           holdsPlayer={!video.isAndroid || controller.fullScreen}
           secondView={!video.isAndroid}
-          style={{ width: paneWidth, height: paneWidth / VIDEO_ASPECT }}
+          style={pane}
         />
       )}
     </View>

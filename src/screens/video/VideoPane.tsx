@@ -5,8 +5,6 @@ import { useControlLayer } from './useControlLayer';
 import { VideoControls } from './VideoControls';
 import { controlStyleOf, type VideoPlatform } from '../../video/VideoPlatform';
 
-export const VIDEO_ASPECT = 16 / 9;
-
 type Props = {
   controller: PlayerController;
   platform: VideoPlatform;
