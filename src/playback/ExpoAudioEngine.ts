@@ -66,14 +66,15 @@ export function createExpoAudioEngine(platform: string = Platform.OS): MediaEngi
       player.play();
     },
     stop(reason = 'release') {
-      // The old stream's clock means nothing to the next connection.
-      translator.reset();
       if (reason === 'reconnect') {
         // A lost connection is silent already and a new source follows. Not
         // pausing keeps playback wanted natively: iOS keeps the app running,
         // media3 keeps the session "playing" and prepares it on a notification play.
+        // The translator keeps what it knows until that start: the player still means
+        // to play, so a pause from outside during the wait reads as a pause.
         return;
       }
+      translator.reset();
       active = false;
       if (platform === 'android') {
         // A paused ExoPlayer goes on downloading and retrying; stop() ends its load and any

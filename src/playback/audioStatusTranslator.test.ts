@@ -97,6 +97,17 @@ describe('status translation', () => {
       ['waiting', 'waiting', 'waiting', 'paused'],
     ],
     [
+      // The lock screen's pause of a try that got no data (a refused one): the empty buffer
+      // reads as buffering, the time control says paused.
+      'ios: paused from outside while it waits at rate, before any sound',
+      [
+        s({ isBuffering: true }),
+        s({ timeControlStatus: 'waitingToPlayAtSpecifiedRate', isBuffering: true }),
+        s({ isBuffering: true }),
+      ],
+      ['waiting', 'waiting', 'paused'],
+    ],
+    [
       // Patch 014: a decoder failure prepared again natively passes through idle.
       'android: a player prepared again after a decoder failure is not paused',
       [

@@ -59,7 +59,9 @@ export function createAudioStatusTranslator(): AudioStatusTranslator {
       const pausedNow =
         !status.playing && status.timeControlStatus === 'paused' && status.playbackState !== 'idle';
       if (pausedNow && (sounded || meantToPlay)) return 'paused';
-      if (status.playing) meantToPlay = true;
+      // iOS says so by its time control: waiting at a rate, for data that has not come.
+      if (status.playing || status.timeControlStatus === 'waitingToPlayAtSpecifiedRate')
+        meantToPlay = true;
       if (
         status.isBuffering ||
         status.playbackState === 'buffering' ||

@@ -159,31 +159,29 @@ describe('on the iPhone in the foreground (timers running)', () => {
     );
   });
 
-  // A known fault of the engine, not of the stream logic: the lock screen's pause gives
-  // a status with `timeControlStatus: 'paused'` and `isBuffering: true` (the failed
-  // item's empty buffer), which the translator reads as waiting, and without sound since
-  // the last start never as a pause. So the next try plays against the listener's pause.
-  // The stream logic holds once the engine reports it (streamStep.test.ts).
-  it.failing(
-    'a pause from the lock screen during a reconnect wait holds: paused, no try after it',
-    async () => {
-      const p = iphone(fails('refused', MIN));
-      await p.live(MIN + 10_000);
-      expect(p.controller.statusText).toBe('Cargando');
-      p.native.lockScreenPause();
-      await p.live(1_000);
-      const requests = p.native.requests.length;
-      await p.live(5 * MIN);
-      expect(p.controller.playbackState).toBe('paused');
-      expect(p.controller.statusText).toBe('Cargando');
-      expect(p.native.requests).toHaveLength(requests);
-      // A press restarts the stream.
-      p.native.station = () => 'audio';
-      void p.controller._play();
-      await p.live(5_000);
-      expect(p.controller.statusText).toBe(PLAYING);
-    },
-  );
+  // The lock screen's pause gives `timeControlStatus: 'paused'` with `isBuffering: true`
+  // (the item's empty buffer): a pause once the player meant to play, also when no sound
+  // came since the last start (a refused try, waiting at rate 1).
+  it.each<[string, number]>([
+    ['while the lost connection waits for data', MIN + 5_000],
+    ['during a refused try, no sound since its start', MIN + 30_000],
+  ])('a pause from the lock screen %s holds: paused, no try after it', async (_name, at) => {
+    const p = iphone(fails('refused', MIN));
+    await p.live(at);
+    expect(p.controller.statusText).toBe('Cargando');
+    p.native.lockScreenPause();
+    await p.live(1_000);
+    const requests = p.native.requests.length;
+    await p.live(5 * MIN);
+    expect(p.controller.playbackState).toBe('paused');
+    expect(p.controller.statusText).toBe('Cargando');
+    expect(p.native.requests).toHaveLength(requests);
+    // A press restarts the stream.
+    p.native.station = () => 'audio';
+    void p.controller._play();
+    await p.live(5_000);
+    expect(p.controller.statusText).toBe(PLAYING);
+  });
 
   it('a call while it plays: paused during the call, playing after it', async () => {
     const p = iphone(() => 'audio');
@@ -198,7 +196,13 @@ describe('on the iPhone in the foreground (timers running)', () => {
     expect(p.native.requests).toHaveLength(1);
   });
 
-  it('a call during a reconnect wait: no sound in the call, the stream back after it', async () => {
+  // As for a radio that was playing when the call came: expo-audio resumes it when the
+  // call ends with `.shouldResume` (patch 015 holds a waiting one as well), else it stays
+  // paused. Resumed onto the dead connection, the stall deadline brings a new one.
+  it.each<[string, boolean]>([
+    ['the stream back after it', true],
+    ['paused after it when iOS does not ask to resume', false],
+  ])('a call during a reconnect wait: no sound in the call, %s', async (_name, shouldResume) => {
     const p = iphone(fails('refused', MIN, 20_000));
     await p.live(MIN + 5_000);
     p.native.callBegins();
@@ -208,28 +212,38 @@ describe('on the iPhone in the foreground (timers running)', () => {
       soundInCall ||= p.native.isPlaying;
     }
     expect(soundInCall).toBe(false);
-    p.native.callEnds();
+    expect(p.controller.playbackState).toBe('paused');
+    const requests = p.native.requests.length;
+    p.native.callEnds(shouldResume);
     await p.live(20_000);
-    expect(p.controller.statusText).toBe(PLAYING);
+    expect(p.controller.playbackState).toBe(shouldResume ? 'playing' : 'paused');
+    if (shouldResume) expect(p.controller.statusText).toBe(PLAYING);
+    else expect(p.native.requests).toHaveLength(requests);
     expect(p.stoppedAt).toBeNull();
   });
 
   it.each<[string, Station]>([
     ['while playing', () => 'audio'],
     ['during an outage', fails('refused', MIN)],
-  ])('Stop %s: silence, no connection and no try left', async (_name, station) => {
-    const p = iphone(station);
-    await p.live(MIN + 10_000);
-    void p.controller._release();
-    await p.live(1_000);
-    expect(p.controller.statusText).toBe('Detenido');
-    expect(p.native.connected).toBe(false);
-    expect(p.native.isPlaying).toBe(false);
-    expect(p.native.lockScreen).toBe(false);
-    const requests = p.native.requests.length;
-    await p.live(5 * MIN);
-    expect(p.native.requests).toHaveLength(requests);
-  });
+  ])(
+    'Stop %s: silence, no connection and no try left; let go, the player freed',
+    async (_name, station) => {
+      const p = iphone(station);
+      await p.live(MIN + 10_000);
+      void p.controller._release();
+      await p.live(1_000);
+      expect(p.controller.statusText).toBe('Detenido');
+      expect(p.native.connected).toBe(false);
+      expect(p.native.isPlaying).toBe(false);
+      expect(p.native.lockScreen).toBe(false);
+      const requests = p.native.requests.length;
+      await p.live(5 * MIN);
+      expect(p.native.requests).toHaveLength(requests);
+      // The screen goes: the native player is freed, not left to the garbage collector.
+      p.controller.teardown();
+      expect(p.native.released).toBe(true);
+    },
+  );
 });
 
 describe('on the iPhone in the background (suspended once its sound stops)', () => {

@@ -198,7 +198,6 @@ describe("a pause from outside is the listener's, also during a reconnect wait",
     'timer retry',
     'timer watchdog',
     'timer giveUp',
-    'waiting',
     'failed',
     'ended',
     'online',
@@ -220,6 +219,21 @@ describe("a pause from outside is the listener's, also during a reconnect wait",
     const rebuffer = run([...resumed, [401_000, 'waiting']]);
     expect(rebuffer.effects).toEqual([]);
     expect(rebuffer.state.playback).toBe('buffering');
+  });
+
+  // Waiting again: resumed from outside (a call's end, the lock screen's play) onto a
+  // connection that may be dead, which iOS never reconnects.
+  it('waiting to play again after it is a fresh start: the give-up and the stall deadline', () => {
+    const resumed: [number, Cue][] = [...PLAYING, [1_000, 'paused'], [400_000, 'waiting']];
+    const { state, effects } = run(resumed);
+    expect(effects).toEqual(['arm giveUp 120000', 'arm watchdog 8000']);
+    expect(state).toMatchObject({ playback: 'buffering', wanted: true });
+    // No sound by the deadline: a new connection.
+    expect(run([...resumed, [408_000, 'timer watchdog']]).effects).toEqual([
+      'stop reconnect',
+      'arm watchdog 20000',
+      'start',
+    ]);
   });
 
   it('a press restarts the stream', () => {

@@ -160,11 +160,19 @@ export function createStreamStep(
 
     const onSignal = (signal: EngineSignal) => {
       if (!s.wanted) {
-        // A resume from the lock screen or a headset after an outside pause: a fresh start.
-        if (signal !== 'sounding' || s.playback !== 'paused') return;
+        // A resume from the lock screen, a headset or a call's end after an outside pause:
+        // a fresh start. Also before any sound: the player wants to play again, and the
+        // connection it waits on may be dead (iOS never reconnects), so the deadlines apply.
+        if (signal !== 'sounding' && signal !== 'waiting') return;
+        if (s.playback !== 'paused') return;
         s.wanted = true;
         s.lastSoundAt = now;
+        s.quickFailures = 0;
         armGiveUp();
+        if (signal === 'waiting') {
+          s.playback = 'buffering';
+          return watchUntil(now + policy.stallTimeoutMs);
+        }
       }
       switch (signal) {
         case 'sounding':

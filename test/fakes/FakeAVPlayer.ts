@@ -6,7 +6,7 @@ import type { Answer, Station } from './FakeMedia3Player';
 
 /**
  * expo-audio 56.0.13's iOS player over AVFoundation, as a listener's iPhone runs it,
- * written from node_modules/expo-audio/ios (no patch touches its playback):
+ * written from node_modules/expo-audio/ios (patch 015 only; none other touches its playback):
  *
  * - One AVQueuePlayer (`AudioUtils.swift:70-75`); `replace` pauses it and puts the
  *   new item in (`AudioPlayer.swift:263-286,407-416`); an item starts loading as
@@ -15,7 +15,11 @@ import type { Answer, Station } from './FakeMedia3Player';
  *   it (`AudioModule.swift:212-216,823-825`), then `playImmediately`
  *   (`AudioPlayer.swift:102-114`). `pause` only sets the rate to 0; the session
  *   stays active with `keepAudioSessionActive` (`AudioModule.swift:244-249`).
- *   `remove` drops the registry entry only (`AudioModule.swift:251-253`).
+ *   `remove` drops the registry entry only (`AudioModule.swift:251-253`). No `stop`:
+ *   iOS's player class defines none (`AudioModule.swift:121-288`), so it throws.
+ *   `release` (`SharedObject.cpp:24-40`) runs `sharedObjectWillRelease`
+ *   (`AudioPlayer.swift:506-518`): its observers go and it pauses (`:321-336`); the
+ *   JS object has no native state left, so any later call throws.
  * - What it reports, and nothing else: the item's `status` when it becomes
  *   readyToPlay or failed, the latter with `error` (`AudioPlayer.swift:201-223`);
  *   the item's end, `didJustFinish` (`:447-471`); the periodic time observer
@@ -26,9 +30,10 @@ import type { Answer, Station } from './FakeMedia3Player';
  *   when the buffer runs dry and then silence; AVPlayer itself never reconnects.
  * - An item that never gets its first data fails after NSURLRequest's default 60 s.
  *   Paused, it reads until its forward buffer is full; the server then drops it.
- * - A call (`AudioModule.swift:588-623,668-692`): expo-audio pauses the players that
- *   are playing and resumes those when the call ends with `.shouldResume`; the
- *   session's interruption stops the others' playback too, and they stay stopped.
+ * - A call (`AudioModule.swift:588-625,670-694` as patched): expo-audio pauses the
+ *   players that are playing or want to (rate above 0, waiting for data: patch 015)
+ *   and resumes those (`ref.play()`, `AudioPlayer.swift:502-504`) when the call ends
+ *   with `.shouldResume`; a paused player stays paused. `play` throws meanwhile.
  * - Lock-screen play and pause (`MediaController.swift:253-268`): `play(at:)` and
  *   `ref.pause()`, without the session step.
  * - The app: in the foreground, or in the background where iOS keeps it running
@@ -66,6 +71,7 @@ export class FakeAVPlayer {
   readonly requests: number[] = [];
   readonly statuses: AudioStatus[] = [];
   removed = false;
+  released = false;
   app: 'foreground' | 'background' = 'foreground';
   suspended = false;
   lockScreen = false;
@@ -134,6 +140,14 @@ export class FakeAVPlayer {
     this.removed = true;
   }
 
+  release(): void {
+    this.removed = true;
+    this.released = true;
+    this.observing = false;
+    this.listeners.clear();
+    this.setRate(0);
+  }
+
   setActiveForLockScreen(active: boolean): void {
     this.lockScreen = active;
   }
@@ -189,7 +203,8 @@ export class FakeAVPlayer {
   /** A phone call: the session is interrupted until `callEnds`. */
   callBegins(): void {
     this.call = 'ongoing';
-    this.interrupted = this.control === 'playing';
+    // isPlaying, or isPaused false (patch 015); AVFoundation stops the player either way.
+    this.interrupted = this.rate > 0;
     this.setRate(0);
   }
 
@@ -332,6 +347,7 @@ export type FakedPlayerMembers =
   | 'play'
   | 'pause'
   | 'remove'
+  | 'release'
   | 'setActiveForLockScreen'
   | 'updateLockScreenMetadata';
 
@@ -344,6 +360,7 @@ export function asExpoAudioPlayer(fake: FakeAVPlayer): AudioPlayer {
   const strict = new Proxy(checked, {
     get(target, key, receiver) {
       if (!(key in target)) throw new Error(`FakeAVPlayer does not fake ${String(key)}`);
+      if (target.released) throw new Error('Cannot use shared object that was already released');
       const value: unknown = Reflect.get(target, key, receiver);
       return typeof value === 'function' ? value.bind(target) : value;
     },

@@ -34,6 +34,7 @@ describe('expo-audio as installed', () => {
       `expo-audio+${version}+012+play-when-ready.patch`,
       `expo-audio+${version}+013+call-during-wait.patch`,
       `expo-audio+${version}+014+paced-reconnects.patch`,
+      `expo-audio+${version}+015+ios-call-during-wait.patch`,
     ]);
     // The later patches each have a note beside them: symptom, cause, fix, when it can go.
     for (const name of expoAudio.filter((n) => !/\+00[1-4]\+/.test(n))) {
@@ -155,6 +156,16 @@ describe('expo-audio as installed', () => {
     expect(swift).toMatch(/private func disableRemoteCommands\(\) \{[^}]*removeCommandTargets\(\)/);
     expect(swift).not.toMatch(/\.removeTarget\(self\)/);
     expect(swift).not.toMatch(/remoteCommandCenter\.\w+\.addTarget \{/);
+  });
+
+  it('holds a waiting radio during a call on iOS, and resumes it with the playing ones', () => {
+    const swift = fs.readFileSync(
+      path.join(ROOT, 'node_modules/expo-audio/ios/AudioModule.swift'),
+      'utf8',
+    );
+    expect(swift).toMatch(
+      /private func handleInterruptionBegan\(\) \{[\s\S]*?if playable\.isPlaying \|\| \(playable as\? AudioPlayer\)\?\.isPaused == false \{\s*interruptedPlayers\.insert\(playable\.id\)/,
+    );
   });
 
   it('uses no media3 default small icon any more', () => {
