@@ -51,6 +51,10 @@ type Run = {
   stillAt: number;
   stillSince: number;
   nudges: number;
+  /** When the element last said bytes arrived (wall ms). */
+  dataAt: number;
+  /** Since when the sound has gone on without a break, or null. */
+  soundSince: number | null;
 };
 
 // timeupdate alone comes every quarter second and not at all while the clock
@@ -64,8 +68,13 @@ const SOUNDING_POLL_MS = 50;
 const STUCK_MS = 500;
 const MAX_NUDGES = 2;
 // The plain element waits on its connection without end when a server
-// stalls or resets: a clock that stood this long after sound means lost.
-const ELEMENT_LOST_MS = 800;
+// stalls or resets. Its clock also stands in an underflow while bytes still
+// arrive, which it mends by itself: only a clock that stands with no bytes
+// for a while (progress comes every 350 ms while they arrive) is a lost one.
+const ELEMENT_STILL_MS = 300;
+const ELEMENT_NO_DATA_MS = 1000;
+// Sound that went on this long ends a passing fault: longer than a server's burst.
+const LASTING_SOUND_MS = 5000;
 // No failure makes more than one request a second: a try that follows a
 // lost connection waits until a second (and some jitter) after the last request.
 const MIN_TRY_MS = 1100;
@@ -177,6 +186,7 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
   const playOnElement = (owner: Run) => {
     owner.path = 'element';
     owner.heard = false;
+    owner.dataAt = now();
     attachment?.drop();
     translator.reset();
     lastRequestAt = now();
@@ -203,6 +213,9 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
     const signal = translator.next(event, snapshot(owner));
     if (signal === 'sounding') owner.heard = true;
     if (signal === 'ended' || signal === 'failed') owner.lost = true;
+    if (owner.path === 'element' && (signal === 'sounding' || signal === 'failed')) {
+      routes.noteElementTry(owner.url, owner.heard);
+    }
     if (signal) emit(signal, signal === 'failed' ? audio.error?.message : undefined);
   };
 
@@ -219,7 +232,8 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
     }
     const stillMs = now() - owner.stillSince;
     if (owner.path === 'element') {
-      if (owner.heard && stillMs >= ELEMENT_LOST_MS) {
+      const quietMs = now() - owner.dataAt;
+      if (owner.heard && stillMs >= ELEMENT_STILL_MS && quietMs >= ELEMENT_NO_DATA_MS) {
         owner.lost = true;
         emit('ended', 'the element stopped receiving data');
       }
@@ -242,6 +256,15 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
     if (audio.paused) playElement(owner);
   };
 
+  const noteSoundLasting = (owner: Run) => {
+    if (!translator.isSounding) {
+      owner.soundSince = null;
+      return;
+    }
+    owner.soundSince ??= now();
+    if (now() - owner.soundSince >= LASTING_SOUND_MS) routes.noteLastingSound(owner.url);
+  };
+
   const schedulePoll = (owner: Run) => {
     stopPolling();
     const ms = translator.isSounding ? SOUNDING_POLL_MS : FIRST_SOUND_POLL_MS;
@@ -250,6 +273,7 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
       if (!isCurrent(owner)) return;
       if (owner.path !== 'pending' && !owner.lost) {
         translate(owner, 'tick');
+        noteSoundLasting(owner);
         if (owner.path === 'mse') checkDrained();
         if (isCurrent(owner) && !owner.lost) watchStill(owner);
       }
@@ -269,10 +293,14 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
       stillAt: -1,
       stillSince: now(),
       nudges: 0,
+      dataAt: now(),
+      soundSince: null,
     };
     run = owner;
     schedulePoll(owner);
     const delayMs = paced ? Math.max(0, lastRequestAt + MIN_TRY_MS - now()) : 0;
+    // The listener's press starts afresh: what went wrong last time may have passed.
+    if (!paced) routes.forgetPassing(url);
     paced = false;
     if (!mse || !attachment || routes.route(url) === 'element') {
       if (delayMs === 0) playOnElement(owner);
@@ -346,6 +374,10 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
     if (!active || !current || current.lost) return;
     // While the fetch decides the path, the element has nothing of ours to report.
     if (current.path === 'pending') return;
+    if (event === 'progress') {
+      current.dataAt = now();
+      return;
+    }
     if (event === 'pause' && askedPause) return;
     if (event === 'error' && current.path === 'mse') {
       if (audio.error) startAfresh(current, true);

@@ -95,9 +95,9 @@ async function connectOnce(run: MediaSourceRun): Promise<'again' | 'over'> {
     if (stale()) return 'over';
     // A refusal is a missing CORS header only if the server answers a request without CORS.
     if (!(e instanceof RedirectError) && isRefusedFetch(e) && routes.route(run.url) !== 'cors') {
-      const answered = wasUnreachable || (await run.probe(run.url, signal));
-      if (stale()) return 'over';
-      if (routes.noteRefused(run.url, answered)) {
+      // Refused last time and answered the probe now: no CORS header. Else the
+      // element's own try tells a missing header from a refusal: one request less.
+      if (routes.noteRefused(run.url, wasUnreachable ? true : null)) {
         run.toElement();
         return 'over';
       }
@@ -121,7 +121,7 @@ async function connectOnce(run: MediaSourceRun): Promise<'again' | 'over'> {
   }
   if (stale()) return 'over';
   if (!buffer) {
-    routes.useElement(run.url);
+    routes.notePassingFault(run.url);
     run.toElement();
     return 'over';
   }

@@ -37,6 +37,8 @@ export const AUDIO_ELEMENT_EVENTS = [
   'pause',
   'ended',
   'error',
+  // Chromium's element fires it every 350 ms while bytes arrive.
+  'progress',
 ] as const;
 
 export type AudioElementEvent = (typeof AUDIO_ELEMENT_EVENTS)[number];
