@@ -39,7 +39,8 @@ export const SETTINGS_NO_PLAYER_TAKES = {
   startPosition: 0,
 } as const;
 
-export type NotificationButton = 'previous' | 'next' | 'play' | 'pause' | 'custom1' | 'custom2';
+export type NotificationButton =
+  'previous' | 'next' | 'play' | 'pause' | 'stop' | 'custom1' | 'custom2';
 
 export type { Subscription };
 

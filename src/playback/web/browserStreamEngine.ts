@@ -145,6 +145,8 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
       translator.reset();
       emit('paused');
     },
+    // The player above ends the listen, as the app's own stop does.
+    stop: () => pressed('stop'),
   });
 
   const emit = (signal: EngineSignal, detail?: string) => {

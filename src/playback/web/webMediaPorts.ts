@@ -106,7 +106,7 @@ export type SessionMetadata = {
   artwork: { src: string }[];
 };
 
-export type SessionAction = 'play' | 'pause';
+export type SessionAction = 'play' | 'pause' | 'stop';
 
 export type MediaSessionPort = {
   setMetadata(metadata: SessionMetadata | null): void;
