@@ -36,6 +36,12 @@ export const ADDRESSES = {
   dialog: { audioHost: '127.0.2.15', webPorts: [8723] },
   // Hostile stations without CORS and other faults the plain element meets.
   plainElement: { audioHost: '127.0.3.1', webPorts: [8811], block: 'webEngine' },
+  webAudioBench: {
+    audioHost: '127.0.3.2',
+    webPorts: [8812],
+    block: 'webEngine',
+    where: 'bench/webAudio.mjs',
+  },
   // The second build is the video mode, against stations of its own.
   a11y: { audioHost: '127.0.4.1', webPorts: [8831], block: 'accessibility' },
   a11yVideo: { audioHost: '127.0.4.2', webPorts: [8832], block: 'accessibility' },

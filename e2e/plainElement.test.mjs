@@ -6,7 +6,16 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
 
 import { stalls, startSampling, takeSamples } from './clockSamples.mjs';
-import { audioState, openApp, PLAYING, screenshot, sleep, waitForStatus } from './harness.mjs';
+import {
+  audioState,
+  eventually,
+  openApp,
+  PLAYING,
+  pressToStatus,
+  screenshot,
+  sleep,
+  waitForStatus,
+} from './harness.mjs';
 import { addressesOf } from './addresses.mjs';
 import { hostileSuite } from './stationSuite.mjs';
 
@@ -131,6 +140,42 @@ describe('web audio from servers of every kind', { timeout: 900_000 }, () => {
       assert.equal(samples.at(-1).status, ONDALUNA);
     });
   }
+
+  it('a healthy server without CORS and without a burst: one connection kept through underflows', async () => {
+    stations.ondaluna.setMode('clean', { cors: false, burstMs: 0 });
+    const { samples } = await listen(30_000);
+    const requests = stations.ondaluna.state.requests;
+    const state = await audioState(page);
+    const statuses = [...new Set(samples.map((s) => s.status))];
+    console.log(
+      `no CORS, no burst: ${requests.length} requests, stalls ${stalls(samples).map((s) => s.ms)} ms, ` +
+        `longest lie ${longestLie(samples)} ms, statuses ${statuses.join(' / ')}`,
+    );
+    assert.ok(!state.src.startsWith('blob:'), 'played by the plain element');
+    // The first try: the refused fetch and the element's own request, nothing after.
+    assert.equal(requests.length, 2, 'the healthy connection was never closed');
+    assert.ok(longestLie(samples) <= 300);
+    assert.ok(!statuses.includes('Detenido'));
+  });
+
+  it('a web page in place of the stream, then the stream: the next press plays through Media Source', async () => {
+    stations.ondaluna.setMode('html');
+    page = await openApp(suite.browser, suite.app.url);
+    await page.getByTestId('main-button').click();
+    await waitForStatus(page, 'Cargando');
+    // The page came through fetch, then the element failed on it.
+    await eventually(() => stations.ondaluna.state.requests.length >= 2, 'the element to try it');
+    stations.ondaluna.setMode('clean');
+    // While "Cargando", the main button starts the stream afresh.
+    await page.getByTestId('main-button').click();
+    await waitForStatus(page, ONDALUNA, 30_000);
+    const pressed = await pressToStatus(page, ONDALUNA);
+    const state = await audioState(page);
+    console.log(
+      `html, then clean: press to "Reproduciendo" ${Math.round(pressed)} ms on ${state.src.slice(0, 30)}`,
+    );
+    assert.ok(state.src.startsWith('blob:'), 'back on Media Source');
+  });
 
   it('refused, then answered with CORS: one request per refused try, then Media Source', async () => {
     stations.ondaluna.setMode('refuse', { refuseUntil: Date.now() + 6000 });
