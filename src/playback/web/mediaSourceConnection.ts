@@ -4,6 +4,7 @@ import { fetchFollowingRedirects, RedirectError } from './fetchFollowingRedirect
 import type { MediaSourceAttachment } from './mediaSourceAttachment';
 import { isRefusedFetch, planForResponse } from './mediaSourcePlan';
 import { feedStream, SourceBufferError } from './streamFeeder';
+import { joinAtFirstSound } from './mp3Join';
 import { stripIcyMetadata } from './streamMetadataStripper';
 import { guardAgainstStall } from './streamStallGuard';
 import type { StreamRouteMemory } from './streamRouteMemory';
@@ -134,7 +135,12 @@ async function connectOnce(run: MediaSourceRun): Promise<'again' | 'over'> {
   const target = buffer;
   const joined =
     tail === undefined
-      ? body
+      ? // A fresh source: its timeline starts where the join can first sound.
+        joinAtFirstSound(body, (lead) => {
+          if (lead > 0 && !target.updating && target.buffered.length === 0) {
+            target.timestampOffset = -lead;
+          }
+        })
       : createContinuingReader(body, {
           tail: tail ?? new Uint8Array(0),
           now: run.now,

@@ -9,6 +9,8 @@ export type TimeRangesLike = {
 
 export type SourceBufferLike = {
   mode: 'segments' | 'sequence';
+  /** Set before the first append of a joined stream: where its timeline starts. */
+  timestampOffset: number;
   readonly updating: boolean;
   readonly buffered: TimeRangesLike;
   appendBuffer(data: Uint8Array<ArrayBuffer>): void;
