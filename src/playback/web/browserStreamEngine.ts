@@ -8,6 +8,7 @@ import { createMediaSourceAttachment } from './mediaSourceAttachment';
 import { readElement } from './elementReading';
 import { runMediaSource } from './mediaSourceConnection';
 import { freshWatch, stepWatch, type Reading, type RunWatch, type WatchEvent } from './runWatch';
+import { createRequestPacer } from './requestPacer';
 import { createStreamRouteMemory } from './streamRouteMemory';
 import {
   AUDIO_ELEMENT_EVENTS,
@@ -48,9 +49,6 @@ type Run = {
 // stands; the clock is also read by a poll, faster until sound is there.
 const FIRST_SOUND_POLL_MS = 10;
 const SOUNDING_POLL_MS = 50;
-// No failure makes more than one request a second: a try that follows a
-// lost connection waits until a second (and some jitter) after the last request.
-const MIN_TRY_MS = 1100;
 
 /**
  * Plays live streams on one media element. Where Media Source can take the
@@ -77,17 +75,7 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
   let disposed = false;
   // The listener paused from the media session; the element's pause event is ours.
   let askedPause = false;
-  let lastRequestAt = -Infinity;
-  // The next start follows a lost connection (not the listener's press): it is paced.
-  let paced = false;
-  const fetchStream: StreamFetch = (url, signal, options) => {
-    lastRequestAt = now();
-    return deps.fetchStream(url, signal, options);
-  };
-  const probe: StreamProbe = (url, signal) => {
-    lastRequestAt = now();
-    return deps.probe(url, signal);
-  };
+  const pacer = createRequestPacer(now, deps.fetchStream, deps.probe);
   let run: Run | null = null;
   let cancelPoll: (() => void) | null = null;
 
@@ -170,7 +158,7 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
     step(owner, { type: 'on-element' });
     attachment?.drop();
     translator.reset();
-    lastRequestAt = now();
+    pacer.noteRequest();
     audio.src = owner.url;
     playElement(owner);
   };
@@ -196,10 +184,9 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
     const owner: Run = { url, controller: new AbortController(), watch: freshWatch(now()) };
     run = owner;
     schedulePoll(owner);
-    const delayMs = paced ? Math.max(0, lastRequestAt + MIN_TRY_MS - now()) : 0;
+    const { followsLoss, delayMs } = pacer.takeStart();
     // The listener's press starts afresh: what went wrong last time may have passed.
-    if (!paced) routes.forgetPassing(url);
-    paced = false;
+    if (!followsLoss) routes.forgetPassing(url);
     if (!mse || !attachment || routes.route(url) === 'element') {
       if (delayMs === 0) playOnElement(owner);
       else {
@@ -222,8 +209,8 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
       media: mse,
       attachment,
       routes,
-      fetchStream,
-      probe,
+      fetchStream: pacer.fetchStream,
+      probe: pacer.probe,
       delayMs,
       window: bufferWindow,
       now,
@@ -264,7 +251,7 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
     if (current) current.broken = true;
     endRun();
     emit('waiting');
-    paced = true;
+    pacer.setFollowsLoss(true);
     if (active) begin(owner.url);
   }
 
@@ -293,7 +280,7 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
 
   const stop = (reason: StopReason = 'release') => {
     active = false;
-    paced = reason === 'reconnect';
+    pacer.setFollowsLoss(reason === 'reconnect');
     endRun();
     audio.pause();
     const current = attachment?.current;
