@@ -38,6 +38,12 @@ export const ADDRESSES = {
   plainElement: { audioHost: '127.0.3.1', webPorts: [8811], block: 'webEngine' },
   // A phone-sized touch screen: the drawer's swipes.
   gestures: { audioHost: '127.0.3.5', webPorts: [8815], block: 'webEngine' },
+  webAudioBench: {
+    audioHost: '127.0.3.2',
+    webPorts: [8812],
+    block: 'webEngine',
+    where: 'bench/webAudio.mjs',
+  },
   // The second build is the video mode, against stations of its own.
   a11y: { audioHost: '127.0.4.1', webPorts: [8831], block: 'accessibility' },
   a11yVideo: { audioHost: '127.0.4.2', webPorts: [8832], block: 'accessibility' },

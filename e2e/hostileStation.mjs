@@ -31,7 +31,8 @@ const TICK_MS = 50;
  * - morsel: `morselMs` of sound at the live edge, no burst, then a clean close;
  * - stall: after `stallAfterMs` the connection stays open but sends nothing for `stallMs`;
  * - refuse: every connection is refused (reset before an answer) until `refuseUntil`
- *   (Date.now), then served as clean.
+ *   (Date.now), then served as clean;
+ * - html: a web page (a server's maintenance notice) in place of the stream.
  * Any mode with `cors: false` answers without CORS headers, as many small stations do.
  */
 export const MODES = [
@@ -46,6 +47,7 @@ export const MODES = [
   'morsel',
   'stall',
   'refuse',
+  'html',
 ];
 
 const DEFAULTS = {
@@ -112,6 +114,15 @@ export function startHostileStation({ host = HOSTILE_HOST, port, file = 'ondalun
     }
     if (mode === 'reset-at-once' || refused) {
       req.socket.resetAndDestroy();
+      return;
+    }
+    if (mode === 'html') {
+      res.writeHead(200, {
+        ...cors,
+        Connection: 'close',
+        'Content-Type': 'text/html; charset=utf-8',
+      });
+      res.end('<!doctype html><title>Mantenimiento</title><p>Volvemos enseguida.</p>');
       return;
     }
     const lengthLimit =

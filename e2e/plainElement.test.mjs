@@ -8,6 +8,7 @@ import { afterEach, describe, it } from 'node:test';
 import { stalls, startSampling, takeSamples } from './clockSamples.mjs';
 import {
   audioState,
+  eventually,
   openApp,
   PLAYING,
   pressToStatus,
@@ -80,37 +81,41 @@ describe('web audio from servers of every kind', { timeout: 900_000 }, () => {
     return takeSamples(page);
   };
 
-  it('a clean station: "Reproduciendo" at most 0.1 s after the clock runs at real speed', async () => {
+  // How soon "Reproduciendo" follows the clock is a figure of the benchmark
+  // (bench/webAudio.mjs); here only what holds on any machine: never over a
+  // clock that stands, and shown once the clock runs.
+  it('a clean station: "Reproduciendo" only over a running clock, and soon after it runs', async () => {
     const lags = [];
-    const presses = [];
     for (let round = 0; round < 3; round += 1) {
       page = await openApp(suite.browser, suite.app.url);
       await sampleFromPress(page);
       await page.getByTestId('main-button').click();
       await waitForStatus(page, ONDALUNA);
-      presses.push(await pressToStatus(page, ONDALUNA));
-      await sleep(300);
+      await sleep(1000);
       const samples = await page.evaluate(() => {
         clearInterval(window.__fromPress.timer);
         return window.__fromPress.out;
       });
-      // Chromium's clock twitches by 20 ms and stands once or twice before it runs:
-      // real speed starts where the next 100 ms bring at least 90 ms of media.
+      // Real speed starts where the next 100 ms bring at least 50 ms of media.
       const moving = samples.find((x) => {
         const later = samples.find((y) => y.at >= x.at + 100);
-        return later && later.t - x.t >= 0.09;
+        return later && later.t - x.t >= 0.05;
       });
       const shown = samples.find((x) => x.status === ONDALUNA);
-      lags.push(shown.at - moving.at);
+      assert.ok(moving && shown, 'the clock ran and the status said so');
+      const before = samples.filter((x) => x.at < shown.at);
+      assert.ok(
+        before.at(-1).t > 0,
+        `"Reproduciendo" shown at ${shown.at - moving.at} ms over a clock at 0`,
+      );
+      assert.ok(longestLie(samples) <= 300, `a lie of ${longestLie(samples)} ms`);
+      lags.push(Math.round(shown.at - moving.at));
       await page.context().close();
       page = undefined;
     }
-    console.log(
-      `clean: clock moving to "Reproduciendo" ${lags.join(', ')} ms; press to it ${presses.map(Math.round).join(', ')} ms`,
-    );
-    // Read every 10 ms: one reading of slack.
-    assert.ok(Math.max(...lags) <= 110, `lags ${lags.join(', ')} ms`);
-    assert.ok(Math.min(...lags) >= 0, 'never before the clock moved');
+    console.log(`clean: clock running to "Reproduciendo" ${lags.join(', ')} ms`);
+    // A busy machine delays the page's timers by tens of milliseconds, not seconds.
+    assert.ok(Math.max(...lags) <= 1000, `lags ${lags.join(', ')} ms`);
   });
 
   for (const mode of ['close-every', 'reset-every']) {
@@ -135,6 +140,42 @@ describe('web audio from servers of every kind', { timeout: 900_000 }, () => {
       assert.equal(samples.at(-1).status, ONDALUNA);
     });
   }
+
+  it('a healthy server without CORS and without a burst: one connection kept through underflows', async () => {
+    stations.ondaluna.setMode('clean', { cors: false, burstMs: 0 });
+    const { samples } = await listen(30_000);
+    const requests = stations.ondaluna.state.requests;
+    const state = await audioState(page);
+    const statuses = [...new Set(samples.map((s) => s.status))];
+    console.log(
+      `no CORS, no burst: ${requests.length} requests, stalls ${stalls(samples).map((s) => s.ms)} ms, ` +
+        `longest lie ${longestLie(samples)} ms, statuses ${statuses.join(' / ')}`,
+    );
+    assert.ok(!state.src.startsWith('blob:'), 'played by the plain element');
+    // The first try: the refused fetch and the element's own request, nothing after.
+    assert.equal(requests.length, 2, 'the healthy connection was never closed');
+    assert.ok(longestLie(samples) <= 300);
+    assert.ok(!statuses.includes('Detenido'));
+  });
+
+  it('a web page in place of the stream, then the stream: the next press plays through Media Source', async () => {
+    stations.ondaluna.setMode('html');
+    page = await openApp(suite.browser, suite.app.url);
+    await page.getByTestId('main-button').click();
+    await waitForStatus(page, 'Cargando');
+    // The page came through fetch, then the element failed on it.
+    await eventually(() => stations.ondaluna.state.requests.length >= 2, 'the element to try it');
+    stations.ondaluna.setMode('clean');
+    // While "Cargando", the main button starts the stream afresh.
+    await page.getByTestId('main-button').click();
+    await waitForStatus(page, ONDALUNA, 30_000);
+    const pressed = await pressToStatus(page, ONDALUNA);
+    const state = await audioState(page);
+    console.log(
+      `html, then clean: press to "Reproduciendo" ${Math.round(pressed)} ms on ${state.src.slice(0, 30)}`,
+    );
+    assert.ok(state.src.startsWith('blob:'), 'back on Media Source');
+  });
 
   it('refused, then answered with CORS: one request per refused try, then Media Source', async () => {
     stations.ondaluna.setMode('refuse', { refuseUntil: Date.now() + 6000 });

@@ -24,7 +24,8 @@ export type PlayOptions = {
   notification?: MediaNotification;
 };
 
-export type NotificationButton = 'previous' | 'next' | 'play' | 'pause' | 'custom1' | 'custom2';
+export type NotificationButton =
+  'previous' | 'next' | 'play' | 'pause' | 'stop' | 'custom1' | 'custom2';
 
 export type { Subscription };
 

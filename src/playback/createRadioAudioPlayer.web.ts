@@ -1,6 +1,7 @@
 import { whenIdle } from '../kit/later/whenIdle';
 import type { AudioPlayerPort } from './AudioPlayerPort';
 import { createLaterEngine } from './web/laterEngine';
+import { releaseOnSessionStop } from './web/releaseOnSessionStop';
 import { createStreamPlayer } from './StreamPlayer';
 
 export function createRadioAudioPlayer(): AudioPlayerPort {
@@ -10,5 +11,5 @@ export function createRadioAudioPlayer(): AudioPlayerPort {
     import('./web/WebStreamEngine.web').then((m) => m.createWebStreamEngine()),
   );
   whenIdle(engine.preload);
-  return createStreamPlayer(engine);
+  return releaseOnSessionStop(createStreamPlayer(engine));
 }

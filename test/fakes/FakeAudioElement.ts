@@ -18,6 +18,14 @@ export class FakeAudioElement implements AudioElementLike {
   ended = false;
   /** Seconds a plain address (no Media Source) has buffered ahead of the clock. */
   plainAheadS = 2;
+  /**
+   * A plain address's server is not there: the element fails a step after the
+   * address is set. Chromium reports a load that fails before any data as
+   * MEDIA_ERR_SRC_NOT_SUPPORTED (code 4).
+   */
+  plainRefuses = false;
+  /** Bytes still come on a plain address's connection (playFor sends progress then). */
+  plainDataArrives = true;
   error: { code: number; message: string } | null = null;
   /** What the next play() does; the browser refuses sound without a gesture. */
   playOutcome: 'resolve' | 'not-allowed' = 'resolve';
@@ -47,7 +55,24 @@ export class FakeAudioElement implements AudioElementLike {
       void Promise.resolve().then(() => {
         if (this.attached === source) source.open();
       });
+    } else if (this.plainRefuses) {
+      void Promise.resolve().then(() => {
+        if (this.current !== url) return;
+        this.paused = true;
+        this.error = { code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' };
+        this.emit('error');
+      });
     }
+  }
+
+  /** Requests the element made itself: each plain address it was given. */
+  get plainRequests(): number {
+    return this.srcHistory.filter((u) => !u.startsWith('blob:')).length;
+  }
+
+  /** Whether a plain address plays now with bytes coming in (progress is due). */
+  get plainLoading(): boolean {
+    return !!this.current && !this.attached && !this.error && !this.ended && this.plainDataArrives;
   }
 
   get buffered(): TimeRangesLike {

@@ -8,6 +8,7 @@ import { FakeListeners, type Listener } from './FakeListeners';
  */
 export class FakeSourceBuffer implements SourceBufferLike {
   mode: 'segments' | 'sequence' = 'segments';
+  timestampOffset = 0;
   updating = false;
   secondsPerByte = 0.001;
   holdUpdates = false;

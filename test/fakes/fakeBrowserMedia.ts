@@ -25,6 +25,9 @@ export type FakeBrowserMedia = {
 };
 
 const STEP_MS = 50;
+// Blink's HTMLMediaElement::ProgressEventTimerFired runs every 350 ms and
+// fires progress when bytes arrived since its last run.
+const PROGRESS_MS = 350;
 
 /** Everything the web audio engine needs, faked and wired together. */
 export function fakeBrowserMedia(
@@ -43,9 +46,15 @@ export function fakeBrowserMedia(
     if (!source) return Infinity;
     return Math.max(0, ...source.buffers.map((buffer) => buffer.end));
   };
+  let sinceProgress = 0;
   const playFor = async (ms: number, rate = 1) => {
     for (let t = 0; t < ms; t += STEP_MS) {
       await clock.advance(STEP_MS);
+      sinceProgress += STEP_MS;
+      if (sinceProgress >= PROGRESS_MS) {
+        sinceProgress = 0;
+        if (audio.plainLoading) audio.emit('progress');
+      }
       if (audio.paused) continue;
       const next = Math.min(audio.currentTime + (STEP_MS / 1000) * rate, bufferedEnd());
       if (next > audio.currentTime) audio.playTo(next);

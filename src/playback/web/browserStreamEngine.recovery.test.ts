@@ -38,7 +38,7 @@ describe('a bad frame does not end listening', () => {
     expect(sourceBuffer(b, 1).appended).toHaveLength(1);
   });
 
-  it('a second decode failure soon after plays that stream on the plain element', async () => {
+  it('a second decode failure soon after sends this listen to the plain element, not the next', async () => {
     const { b, engine, signals } = setUp();
     await startWithData(b, engine);
     b.audio.fail('malformed');
@@ -53,15 +53,36 @@ describe('a bad frame does not end listening', () => {
     expect(b.fetch.calls).toHaveLength(2);
     expect(b.fetch.openCount).toBe(0);
     expect(signals).not.toContain('failed');
-    // Its reconnects stay on the element, and so does a fresh start of it.
+    // Its reconnects stay on the element; the listener's next press goes back to Media Source.
     engine.stop('reconnect');
     engine.start(MAIN);
     await b.clock.advance(1000);
     expect(b.audio.src).toBe(MAIN);
+    expect(b.fetch.calls).toHaveLength(2);
     engine.stop();
     engine.start(MAIN);
+    await flushPromises();
+    expect(b.fetch.calls).toHaveLength(3);
+    expect(b.audio.src).toMatch(/^blob:/);
+  });
+
+  it.each([
+    ['five seconds of sound on the element', 5200, 3],
+    ['a moment of sound (a burst)', 3000, 2],
+  ])('after %s, a reconnect tries Media Source again or not', async (_name, ms, fetches) => {
+    const { b, engine } = setUp();
+    await startWithData(b, engine);
+    b.fetch.autoRespond = { contentType: 'text/html' };
+    engine.stop('reconnect');
+    engine.start(MAIN);
+    await b.clock.advance(1100);
     expect(b.audio.src).toBe(MAIN);
-    expect(b.fetch.calls).toHaveLength(2);
+    b.fetch.autoRespond = { contentType: 'audio/mpeg' };
+    await b.playFor(ms);
+    engine.stop('reconnect');
+    engine.start(MAIN);
+    await b.clock.advance(1100);
+    expect(b.fetch.calls).toHaveLength(fetches);
   });
 });
 
@@ -284,12 +305,23 @@ describe('the plain element after a lost connection', () => {
     expect(signals.slice(before)).toEqual(['ended']);
   });
 
-  it('a clock that stands after sound (a reset or stall) is lost within a second', async () => {
+  it('a clock that stands after sound with no bytes coming (a reset or stall) is lost within 1.5 s', async () => {
     const { b, signals } = await onElement();
     const before = signals.length;
-    await b.playFor(1000, 0);
+    b.audio.plainDataArrives = false;
+    await b.playFor(1500, 0);
     // The reading just after the last step may still count as sound.
     expect(signals.slice(before).filter((s) => s !== 'sounding')).toEqual(['waiting', 'ended']);
+  });
+
+  it('an underflow while bytes still come is waited out, not a lost connection', async () => {
+    const { b, signals } = await onElement();
+    const before = signals.length;
+    await b.playFor(6000, 0);
+    expect(signals.slice(before).filter((s) => s !== 'sounding')).toEqual(['waiting']);
+    await b.playFor(300);
+    expect(signals.at(-1)).toBe('sounding');
+    expect(b.audio.plainRequests).toBe(1);
   });
 
   it('only the media session pauses: the element event that follows says nothing more', async () => {
@@ -301,32 +333,46 @@ describe('the plain element after a lost connection', () => {
 });
 
 describe('a refusal is not a missing CORS header', () => {
+  /** Fetches, probes and the element's own requests. */
+  const requests = (b: ReturnType<typeof setUp>['b']) =>
+    b.fetch.requestCount + b.audio.plainRequests;
+
   it.each([
-    ['the server answers without CORS', true, MAIN, ['element']],
-    ['the network refuses', false, '', ['failed']],
-  ] as const)('a refused fetch when %s', async (_name, answers, src, outcome) => {
-    const { b, engine, signals } = setUp();
-    b.fetch.refuseWith = refused();
-    b.fetch.probeAnswers = answers;
-    engine.start(MAIN);
-    await b.playFor(500);
-    expect(b.audio.src.startsWith('blob:') ? '' : b.audio.src).toBe(src);
-    expect(outcome[0] === 'failed' ? signals : ['element']).toEqual(outcome);
-    expect(b.fetch.requestCount).toBe(2);
-  });
+    ['the server answers without CORS', true, ['sounding']],
+    ['the network refuses', false, ['failed']],
+  ] as const)(
+    'the first try when %s: two requests, the element tells',
+    async (_name, answers, outcome) => {
+      const { b, engine, signals } = setUp();
+      b.fetch.refuseWith = refused();
+      b.fetch.probeAnswers = answers;
+      b.audio.plainRefuses = !answers;
+      engine.start(MAIN);
+      await b.playFor(500);
+      expect([...new Set(signals)]).toEqual(outcome);
+      expect(requests(b)).toBe(2);
+      // Known now: the element alone, or a probe alone.
+      engine.stop('reconnect');
+      engine.start(MAIN);
+      await b.playFor(1500);
+      expect(requests(b)).toBe(3);
+      expect(b.fetch.probes).toHaveLength(answers ? 0 : 1);
+    },
+  );
 
   it('a refused stream costs one request per try, and plays through Media Source when it is back', async () => {
     const { b, engine, signals } = setUp();
     b.fetch.refuseWith = refused();
     b.fetch.probeAnswers = false;
+    b.audio.plainRefuses = true;
     engine.start(MAIN);
     await b.playFor(500);
     for (let i = 0; i < 3; i += 1) {
       engine.stop(i === 1 ? 'release' : 'reconnect');
-      const before = b.fetch.requestCount;
+      const before = requests(b);
       engine.start(MAIN);
       await b.playFor(1100);
-      expect(b.fetch.requestCount - before).toBe(1);
+      expect(requests(b) - before).toBe(1);
     }
     expect(b.fetch.calls).toHaveLength(1);
     b.fetch.refuseWith = null;

@@ -5,7 +5,10 @@ import { createElementSignalTranslator } from './elementSignalTranslator';
 import type { EngineSignal, MediaEngine, StopReason } from '../MediaEngine';
 import { createMediaSessionBridge } from './mediaSessionBridge';
 import { createMediaSourceAttachment } from './mediaSourceAttachment';
-import { DRAINED_S, runMediaSource, type ConnectionOutcome } from './mediaSourceConnection';
+import { readElement } from './elementReading';
+import { runMediaSource } from './mediaSourceConnection';
+import { freshWatch, stepWatch, type Reading, type RunWatch, type WatchEvent } from './runWatch';
+import { createRequestPacer } from './requestPacer';
 import { createStreamRouteMemory } from './streamRouteMemory';
 import {
   AUDIO_ELEMENT_EVENTS,
@@ -39,46 +42,13 @@ export type BrowserMediaDeps = {
 type Run = {
   url: string;
   controller: AbortController;
-  path: 'pending' | 'mse' | 'element';
-  /** Set once the last connection is over: what to report when its data has played out. */
-  outcome: ConnectionOutcome | null;
-  outcomeSent: boolean;
-  /** The clock kept pace at least once on this run. */
-  heard: boolean;
-  /** Reported lost; the element has nothing more to say about this run. */
-  lost: boolean;
-  /** Where the clock last moved, and since when (wall ms) it stands there. */
-  stillAt: number;
-  stillSince: number;
-  nudges: number;
+  watch: RunWatch;
 };
 
 // timeupdate alone comes every quarter second and not at all while the clock
 // stands; the clock is also read by a poll, faster until sound is there.
 const FIRST_SOUND_POLL_MS = 10;
 const SOUNDING_POLL_MS = 50;
-// A clock that stands this long with sound buffered right at it is a stuck
-// pipeline: after underflows, Chromium's renderer waits for more and more
-// sound (seconds of it) before it resumes, while the buffer holds plenty. A
-// seek restarts it at once; a source that stays stuck after two is replaced.
-const STUCK_MS = 500;
-const MAX_NUDGES = 2;
-// The plain element waits on its connection without end when a server
-// stalls or resets: a clock that stood this long after sound means lost.
-const ELEMENT_LOST_MS = 800;
-// No failure makes more than one request a second: a try that follows a
-// lost connection waits until a second (and some jitter) after the last request.
-const MIN_TRY_MS = 1100;
-
-/** The range that holds `time` or starts just after it, within `slackS`. */
-function rangeAt(buffered: TimeRangesLike, time: number, slackS: number) {
-  for (let i = 0; i < buffered.length; i += 1) {
-    const start = buffered.start(i);
-    const end = buffered.end(i);
-    if (end > time && start <= time + slackS) return { start, end };
-  }
-  return null;
-}
 
 /**
  * Plays live streams on one media element. Where Media Source can take the
@@ -105,17 +75,7 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
   let disposed = false;
   // The listener paused from the media session; the element's pause event is ours.
   let askedPause = false;
-  let lastRequestAt = -Infinity;
-  // The next start follows a lost connection (not the listener's press): it is paced.
-  let paced = false;
-  const fetchStream: StreamFetch = (url, signal, options) => {
-    lastRequestAt = now();
-    return deps.fetchStream(url, signal, options);
-  };
-  const probe: StreamProbe = (url, signal) => {
-    lastRequestAt = now();
-    return deps.probe(url, signal);
-  };
+  const pacer = createRequestPacer(now, deps.fetchStream, deps.probe);
   let run: Run | null = null;
   let cancelPoll: (() => void) | null = null;
 
@@ -136,6 +96,8 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
       translator.reset();
       emit('paused');
     },
+    // The player above ends the listen, as the app's own stop does.
+    stop: () => pressed('stop'),
   });
 
   const emit = (signal: EngineSignal, detail?: string) => {
@@ -144,20 +106,10 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
     for (const l of [...signalListeners]) l(signal, detail);
   };
 
-  const bufferedNow = (owner: Run): TimeRangesLike | null =>
-    owner.path === 'mse' ? (attachment?.current?.buffer?.buffered ?? null) : audio.buffered;
+  const mseBuffered = (): TimeRangesLike | null => attachment?.current?.buffer?.buffered ?? null;
 
-  const snapshot = (owner: Run) => {
-    const buffered = bufferedNow(owner);
-    return {
-      currentTime: audio.currentTime,
-      paused: audio.paused,
-      ended: audio.ended,
-      hasError: audio.error !== null,
-      ahead: buffered ? secondsAhead(buffered, audio.currentTime) : 0,
-      at: now(),
-    };
-  };
+  const read = (owner: Run, event: AudioElementEvent | 'tick'): Reading =>
+    readElement(audio, translator, owner.watch.path === 'mse' ? mseBuffered() : null, event, now());
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -174,72 +126,46 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
     });
   }
 
-  const playOnElement = (owner: Run) => {
-    owner.path = 'element';
-    owner.heard = false;
-    attachment?.drop();
-    translator.reset();
-    lastRequestAt = now();
-    audio.src = owner.url;
-    playElement(owner);
+  /** Runs one event of the run through its step and carries out what it asks. */
+  const step = (owner: Run, event: WatchEvent) => {
+    const { state, effects } = stepWatch(owner.watch, event, now());
+    owner.watch = state;
+    for (const effect of effects) {
+      if (!isCurrent(owner)) return;
+      switch (effect.type) {
+        case 'emit':
+          emit(effect.signal, effect.detail);
+          break;
+        case 'seek':
+          // A seek into what is buffered restarts the renderer at that point.
+          audio.currentTime = effect.to;
+          if (effect.play) playElement(owner);
+          break;
+        case 'start-afresh':
+          startAfresh(owner, effect.decodeFailure);
+          break;
+        case 'note-element-try':
+          routes.noteElementTry(owner.url, effect.heard);
+          break;
+        case 'note-lasting-sound':
+          routes.noteLastingSound(owner.url);
+          break;
+      }
+    }
   };
 
-  // A lost connection is reported only once its buffered sound has played.
-  const checkDrained = () => {
-    const current = run;
-    if (!current?.outcome || current.outcomeSent) return;
-    const buffered = attachment?.current?.buffer?.buffered;
-    if (buffered && secondsAhead(buffered, audio.currentTime) > DRAINED_S) return;
-    current.outcomeSent = true;
-    emit(current.outcome.signal, current.outcome.detail);
+  const playOnElement = (owner: Run) => {
+    step(owner, { type: 'on-element' });
+    attachment?.drop();
+    translator.reset();
+    pacer.noteRequest();
+    audio.src = owner.url;
+    playElement(owner);
   };
 
   const stopPolling = () => {
     cancelPoll?.();
     cancelPoll = null;
-  };
-
-  const translate = (owner: Run, event: AudioElementEvent | 'tick') => {
-    const signal = translator.next(event, snapshot(owner));
-    if (signal === 'sounding') owner.heard = true;
-    if (signal === 'ended' || signal === 'failed') owner.lost = true;
-    if (signal) emit(signal, signal === 'failed' ? audio.error?.message : undefined);
-  };
-
-  // The clock stands although playback is wanted: on Media Source with sound
-  // buffered at it, a stuck pipeline (a gap, a stalled renderer) is nudged
-  // past; on the plain element, after sound, the connection is gone.
-  const watchStill = (owner: Run) => {
-    const t = audio.currentTime;
-    if (t !== owner.stillAt || audio.paused) {
-      if (t !== owner.stillAt) owner.nudges = 0;
-      owner.stillAt = t;
-      owner.stillSince = now();
-      return;
-    }
-    const stillMs = now() - owner.stillSince;
-    if (owner.path === 'element') {
-      if (owner.heard && stillMs >= ELEMENT_LOST_MS) {
-        owner.lost = true;
-        emit('ended', 'the element stopped receiving data');
-      }
-      return;
-    }
-    const buffered = attachment?.current?.buffer?.buffered;
-    if (stillMs < STUCK_MS || !buffered) return;
-    const range = rangeAt(buffered, t, DRAINED_S);
-    if (!range || range.end - Math.max(t, range.start) <= DRAINED_S) return;
-    owner.stillSince = now();
-    if (owner.nudges >= MAX_NUDGES) {
-      startAfresh(owner, false);
-      return;
-    }
-    owner.nudges += 1;
-    // A seek into what is buffered restarts the renderer at that point.
-    audio.currentTime = Math.max(t, range.start) + 0.01;
-    // The seek itself is no sign of life.
-    owner.stillAt = audio.currentTime;
-    if (audio.paused) playElement(owner);
   };
 
   const schedulePoll = (owner: Run) => {
@@ -248,36 +174,23 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
     cancelPoll = clock.setTimeout(() => {
       cancelPoll = null;
       if (!isCurrent(owner)) return;
-      if (owner.path !== 'pending' && !owner.lost) {
-        translate(owner, 'tick');
-        if (owner.path === 'mse') checkDrained();
-        if (isCurrent(owner) && !owner.lost) watchStill(owner);
-      }
+      const { path, lost } = owner.watch;
+      if (path !== 'pending' && !lost) step(owner, { type: 'tick', reading: read(owner, 'tick') });
       if (isCurrent(owner)) schedulePoll(owner);
     }, ms);
   };
 
   const begin = (url: string) => {
-    const owner: Run = {
-      url,
-      controller: new AbortController(),
-      path: 'pending',
-      outcome: null,
-      outcomeSent: false,
-      heard: false,
-      lost: false,
-      stillAt: -1,
-      stillSince: now(),
-      nudges: 0,
-    };
+    const owner: Run = { url, controller: new AbortController(), watch: freshWatch(now()) };
     run = owner;
     schedulePoll(owner);
-    const delayMs = paced ? Math.max(0, lastRequestAt + MIN_TRY_MS - now()) : 0;
-    paced = false;
+    const { followsLoss, delayMs } = pacer.takeStart();
+    // The listener's press starts afresh: what went wrong last time may have passed.
+    if (!followsLoss) routes.forgetPassing(url);
     if (!mse || !attachment || routes.route(url) === 'element') {
       if (delayMs === 0) playOnElement(owner);
       else {
-        owner.path = 'element';
+        step(owner, { type: 'on-element' });
         clock.setTimeout(() => {
           if (isCurrent(owner)) playOnElement(owner);
         }, delayMs);
@@ -285,7 +198,7 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
       return;
     }
     // A source kept across the reconnect still plays what it holds.
-    if (attachment.canContinue(url)) owner.path = 'mse';
+    if (attachment.canContinue(url)) step(owner, { type: 'feeding' });
     else attachment.attachFresh(url);
     translator.reset();
     // Asked now, while the press still counts as the listener's gesture.
@@ -296,15 +209,15 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
       media: mse,
       attachment,
       routes,
-      fetchStream,
-      probe,
+      fetchStream: pacer.fetchStream,
+      probe: pacer.probe,
       delayMs,
       window: bufferWindow,
       now,
       wait,
       currentTime: () => audio.currentTime,
       isCurrent: () => isCurrent(owner),
-      onFeeding: () => (owner.path = 'mse'),
+      onFeeding: () => step(owner, { type: 'feeding' }),
       play(fresh) {
         if (fresh) translator.reset();
         if (fresh || audio.paused) playElement(owner);
@@ -315,8 +228,9 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
       },
       decodeFailed: () => startAfresh(owner, true),
       settle(outcome) {
-        owner.outcome = outcome;
-        checkDrained();
+        const buffered = mseBuffered();
+        const mseAhead = buffered ? secondsAhead(buffered, audio.currentTime) : null;
+        step(owner, { type: 'settled', outcome, mseAhead });
       },
     });
   };
@@ -337,22 +251,21 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
     if (current) current.broken = true;
     endRun();
     emit('waiting');
-    paced = true;
+    pacer.setFollowsLoss(true);
     if (active) begin(owner.url);
   }
 
   const onElementEvent = (event: AudioElementEvent) => {
     const current = run;
-    if (!active || !current || current.lost) return;
+    if (!active || !current || current.watch.lost) return;
     // While the fetch decides the path, the element has nothing of ours to report.
-    if (current.path === 'pending') return;
-    if (event === 'pause' && askedPause) return;
-    if (event === 'error' && current.path === 'mse') {
-      if (audio.error) startAfresh(current, true);
-      return;
+    if (current.watch.path === 'pending') return;
+    if (event === 'progress') step(current, { type: 'progress' });
+    else if (event === 'error' && current.watch.path === 'mse') {
+      if (audio.error) step(current, { type: 'mse-error' });
+    } else if (event !== 'pause' || !askedPause) {
+      step(current, { type: 'event', reading: read(current, event) });
     }
-    translate(current, event);
-    if (current.path === 'mse') checkDrained();
   };
 
   const elementListeners = AUDIO_ELEMENT_EVENTS.map((event) => {
@@ -367,7 +280,7 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
 
   const stop = (reason: StopReason = 'release') => {
     active = false;
-    paced = reason === 'reconnect';
+    pacer.setFollowsLoss(reason === 'reconnect');
     endRun();
     audio.pause();
     const current = attachment?.current;

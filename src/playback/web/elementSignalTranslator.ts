@@ -60,6 +60,8 @@ export function createElementSignalTranslator(
           return element.hasError ? lost('failed') : null;
         case 'ended':
           return lost('ended');
+        case 'progress':
+          return null;
         case 'waiting':
           sounding = false;
           return 'waiting';

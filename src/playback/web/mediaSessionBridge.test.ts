@@ -9,6 +9,7 @@ describe('mediaSessionBridge', () => {
     const bridge = createMediaSessionBridge(session, {
       play: () => pressed.push('play'),
       pause: () => pressed.push('pause'),
+      stop: () => pressed.push('stop'),
     });
     bridge.show(stationNotification, true);
     expect(session.metadata).toEqual({
@@ -19,7 +20,8 @@ describe('mediaSessionBridge', () => {
     expect(session.playbackState).toBe('playing');
     session.press('pause');
     session.press('play');
-    expect(pressed).toEqual(['pause', 'play']);
+    session.press('stop');
+    expect(pressed).toEqual(['pause', 'play', 'stop']);
 
     bridge.hide();
     expect(session.metadata).toBeNull();
@@ -31,7 +33,11 @@ describe('mediaSessionBridge', () => {
     const session = new FakeMediaSession();
     const states: string[] = [];
     session.setPlaybackState = (s) => states.push(s);
-    const bridge = createMediaSessionBridge(session, { play: () => {}, pause: () => {} });
+    const bridge = createMediaSessionBridge(session, {
+      play: () => {},
+      pause: () => {},
+      stop: () => {},
+    });
     bridge.setState('paused');
     bridge.setState('paused');
     bridge.setState('playing');
@@ -40,7 +46,11 @@ describe('mediaSessionBridge', () => {
   });
 
   it('without a media session it only keeps the state', () => {
-    const bridge = createMediaSessionBridge(null, { play: () => {}, pause: () => {} });
+    const bridge = createMediaSessionBridge(null, {
+      play: () => {},
+      pause: () => {},
+      stop: () => {},
+    });
     bridge.show(stationNotification, true);
     bridge.setState('playing');
     expect(bridge.state).toBe('playing');

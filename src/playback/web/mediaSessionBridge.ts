@@ -13,11 +13,11 @@ export type MediaSessionBridge = {
 
 /**
  * The web's media notification: navigator.mediaSession carries the metadata
- * and the play/pause buttons; its playback state follows the sound.
+ * and the play, pause and stop buttons; its playback state follows the sound.
  */
 export function createMediaSessionBridge(
   session: MediaSessionPort | null,
-  actions: { play(): void; pause(): void },
+  actions: { play(): void; pause(): void; stop(): void },
 ): MediaSessionBridge {
   let state: SessionState = 'none';
 
@@ -41,6 +41,7 @@ export function createMediaSessionBridge(
       });
       session.setActionHandler('play', actions.play);
       session.setActionHandler('pause', actions.pause);
+      session.setActionHandler('stop', actions.stop);
       setState(sounding ? 'playing' : 'paused');
     },
     hide() {
@@ -48,6 +49,7 @@ export function createMediaSessionBridge(
       session.setMetadata(null);
       session.setActionHandler('play', null);
       session.setActionHandler('pause', null);
+      session.setActionHandler('stop', null);
       setState('none');
     },
   };

@@ -4,6 +4,7 @@ import { fetchFollowingRedirects, RedirectError } from './fetchFollowingRedirect
 import type { MediaSourceAttachment } from './mediaSourceAttachment';
 import { isRefusedFetch, planForResponse } from './mediaSourcePlan';
 import { feedStream, SourceBufferError } from './streamFeeder';
+import { joinAtFirstSound } from './mp3Join';
 import { stripIcyMetadata } from './streamMetadataStripper';
 import { guardAgainstStall } from './streamStallGuard';
 import type { StreamRouteMemory } from './streamRouteMemory';
@@ -95,9 +96,9 @@ async function connectOnce(run: MediaSourceRun): Promise<'again' | 'over'> {
     if (stale()) return 'over';
     // A refusal is a missing CORS header only if the server answers a request without CORS.
     if (!(e instanceof RedirectError) && isRefusedFetch(e) && routes.route(run.url) !== 'cors') {
-      const answered = wasUnreachable || (await run.probe(run.url, signal));
-      if (stale()) return 'over';
-      if (routes.noteRefused(run.url, answered)) {
+      // Refused last time and answered the probe now: no CORS header. Else the
+      // element's own try tells a missing header from a refusal: one request less.
+      if (routes.noteRefused(run.url, wasUnreachable ? true : null)) {
         run.toElement();
         return 'over';
       }
@@ -121,7 +122,7 @@ async function connectOnce(run: MediaSourceRun): Promise<'again' | 'over'> {
   }
   if (stale()) return 'over';
   if (!buffer) {
-    routes.useElement(run.url);
+    routes.notePassingFault(run.url);
     run.toElement();
     return 'over';
   }
@@ -134,7 +135,12 @@ async function connectOnce(run: MediaSourceRun): Promise<'again' | 'over'> {
   const target = buffer;
   const joined =
     tail === undefined
-      ? body
+      ? // A fresh source: its timeline starts where the join can first sound.
+        joinAtFirstSound(body, (lead) => {
+          if (lead > 0 && !target.updating && target.buffered.length === 0) {
+            target.timestampOffset = -lead;
+          }
+        })
       : createContinuingReader(body, {
           tail: tail ?? new Uint8Array(0),
           now: run.now,

@@ -9,6 +9,8 @@ export type TimeRangesLike = {
 
 export type SourceBufferLike = {
   mode: 'segments' | 'sequence';
+  /** Set before the first append of a joined stream: where its timeline starts. */
+  timestampOffset: number;
   readonly updating: boolean;
   readonly buffered: TimeRangesLike;
   appendBuffer(data: Uint8Array<ArrayBuffer>): void;
@@ -37,6 +39,8 @@ export const AUDIO_ELEMENT_EVENTS = [
   'pause',
   'ended',
   'error',
+  // Chromium's element fires it every 350 ms while bytes arrive.
+  'progress',
 ] as const;
 
 export type AudioElementEvent = (typeof AUDIO_ELEMENT_EVENTS)[number];
@@ -104,7 +108,7 @@ export type SessionMetadata = {
   artwork: { src: string }[];
 };
 
-export type SessionAction = 'play' | 'pause';
+export type SessionAction = 'play' | 'pause' | 'stop';
 
 export type MediaSessionPort = {
   setMetadata(metadata: SessionMetadata | null): void;

@@ -1,0 +1,50 @@
+import type { StreamFetch, StreamProbe } from './webMediaPorts';
+
+// No failure makes more than one request a second: a try that follows a
+// lost connection waits until a second (and some jitter) after the last request.
+export const MIN_TRY_MS = 1100;
+
+export type RequestPacer = {
+  /** fetch and probe, each noted as a request. */
+  fetchStream: StreamFetch;
+  probe: StreamProbe;
+  /** The element was handed an address: its own request. */
+  noteRequest(): void;
+  /** Whether the next start follows a lost connection rather than the listener's press. */
+  setFollowsLoss(followsLoss: boolean): void;
+  /** For the start that begins now: whether it follows a loss, and how long it waits. */
+  takeStart(): { followsLoss: boolean; delayMs: number };
+};
+
+export function createRequestPacer(
+  now: () => number,
+  fetchStream: StreamFetch,
+  probe: StreamProbe,
+): RequestPacer {
+  let lastRequestAt = -Infinity;
+  let followsLoss = false;
+  return {
+    fetchStream(url, signal, options) {
+      lastRequestAt = now();
+      return fetchStream(url, signal, options);
+    },
+    probe(url, signal) {
+      lastRequestAt = now();
+      return probe(url, signal);
+    },
+    noteRequest() {
+      lastRequestAt = now();
+    },
+    setFollowsLoss(value) {
+      followsLoss = value;
+    },
+    takeStart() {
+      const start = {
+        followsLoss,
+        delayMs: followsLoss ? Math.max(0, lastRequestAt + MIN_TRY_MS - now()) : 0,
+      };
+      followsLoss = false;
+      return start;
+    },
+  };
+}
