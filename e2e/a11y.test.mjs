@@ -30,6 +30,13 @@ const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.mi
 const BRISATON = 'Reproduciendo - Radio Brisaton';
 const FACEBOOK = 'https://www.facebook.com/radioondaluna/';
 const SITIO = 'https://radioondaluna.example/';
+// A phone, the suite's usual window and two desks.
+const WINDOWS = [
+  [393, 851],
+  [420, 800],
+  [1280, 800],
+  [1920, 1080],
+];
 const ELSEWHERE = 'data:text/html,<p id="elsewhere">otra página</p>';
 
 // Fixed by the drawer's design (white on 0xFF9E9E9E, 2.67:1): the only
@@ -478,21 +485,34 @@ describe('accessibility, keyboard and touch in the browser', { timeout: 600_000 
   it('the status line reads at 4.5:1 or more over the brightest part of the photo under it', async () => {
     page = await openApp(suite.browser, suite.app.url);
     const line = page.getByTestId('status-line');
-    // The background alone: the text made transparent, its box kept.
+    // The background alone: the text made transparent, its box kept. Only the
+    // pixels wholly inside the line's box count: its edges fall on fractions
+    // of a pixel (393x851 puts it at y=460.5), and a row half over the bare
+    // photo is not behind the text.
     const worstBehind = async (scrim) => {
       await line.evaluate((el, keep) => {
         el.style.color = 'transparent';
-        if (!keep) el.style.backgroundColor = 'transparent';
+        el.style.backgroundColor = keep ? '' : 'transparent';
       }, scrim);
-      const png = await line.screenshot();
-      return brightestLuminance(png);
+      return brightestLuminance(await page.screenshot({ clip: await insideBox(line) }));
     };
     const ratio = (l) => 1.05 / (l + 0.05);
-    const withScrim = ratio(await worstBehind(true));
-    const bare = ratio(await worstBehind(false));
-    // The photo alone is what needed the scrim; with it the line reads.
-    assert.ok(bare < 4.5, `white on the bare photo: ${bare.toFixed(2)}:1`);
-    assert.ok(withScrim >= 4.5, `white on the scrim: ${withScrim.toFixed(2)}:1`);
+    const figures = {};
+    for (const [width, height] of WINDOWS) {
+      await page.setViewportSize({ width, height });
+      await photoPainted(page);
+      const withScrim = ratio(await worstBehind(true));
+      const bare = ratio(await worstBehind(false));
+      // The photo alone is what needed the scrim; with it the line reads.
+      figures[`${width}x${height}`] = {
+        bare: bare < 4.5 || `white on the bare photo: ${bare.toFixed(2)}:1`,
+        scrim: withScrim >= 4.5 || `white on the scrim: ${withScrim.toFixed(2)}:1`,
+      };
+    }
+    assert.deepEqual(
+      figures,
+      Object.fromEntries(WINDOWS.map(([w, h]) => [`${w}x${h}`, { bare: true, scrim: true }])),
+    );
   });
 
   it("full screen takes the browser's, and leaving it returns to the video screen", async () => {
@@ -528,6 +548,34 @@ describe('accessibility, keyboard and touch in the browser', { timeout: 600_000 
     );
   });
 });
+
+/** The whole pixels inside an element's box (page pixels: the contexts draw at 1x). */
+async function insideBox(locator) {
+  const box = await locator.boundingBox();
+  const x = Math.ceil(box.x);
+  const y = Math.ceil(box.y);
+  const clip = {
+    x,
+    y,
+    width: Math.floor(box.x + box.width) - x,
+    height: Math.floor(box.y + box.height) - y,
+  };
+  assert.ok(clip.width > 0 && clip.height > 0, `a box of whole pixels: ${JSON.stringify(box)}`);
+  return clip;
+}
+
+/** Resolves once the photo behind the status line is decoded and a frame has drawn it. */
+const photoPainted = (page) =>
+  page.evaluate(async () => {
+    let el = document.querySelector('[data-testid="status-line"]');
+    while (el && getComputedStyle(el).backgroundImage === 'none') el = el.parentElement;
+    const url = el && /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1];
+    if (!url) throw new Error('no photo behind the status line');
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+  });
 
 /** The largest relative luminance (WCAG) of any pixel in a PNG screenshot. */
 function brightestLuminance(png) {
