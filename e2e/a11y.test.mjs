@@ -113,15 +113,68 @@ const smallTargets = (page) =>
   );
 
 const drawerX = async (page) => (await page.getByTestId('drawer').boundingBox())?.x;
+// Open and drawn whole: in place, its list come (it is drawn after the
+// drawer's frame) and focus on its first row.
 const drawerOpen = (page) =>
-  page.waitForFunction(
-    () => document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().x === 0,
-  );
+  page.waitForFunction(() => {
+    const drawer = document.querySelector('[data-testid="drawer"]');
+    const first = document.querySelector('[data-testid="drawer-entry-facebook"]');
+    return (
+      drawer?.getBoundingClientRect().x === 0 &&
+      first !== null &&
+      first.contains(document.activeElement)
+    );
+  });
 const drawerClosed = (page) =>
   page.waitForFunction(
     () => (document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().x ?? 0) < 0,
   );
 const pathOf = (page) => new URL(page.url()).pathname;
+
+/** Waits until keyboard focus is on the control named `name`. */
+const focusOn = (page, name) =>
+  page.waitForFunction((n) => document.activeElement?.getAttribute('aria-label') === n, name);
+
+/**
+ * Waits until an element is drawn as it will stay: opaque up to the page and
+ * in the same place on two frames running (dialogs and controls fade and move in).
+ */
+const steady = (page, selector) =>
+  page.waitForFunction(
+    (sel) => {
+      const el = document.querySelector(sel);
+      if (!el) return false;
+      for (let n = el; n; n = n.parentElement) {
+        if (getComputedStyle(n).opacity !== '1') return false;
+      }
+      const box = JSON.stringify(el.getBoundingClientRect());
+      const seen = (window.__steadyBoxes ??= {});
+      const same = seen[sel] === box;
+      seen[sel] = box;
+      return same;
+    },
+    selector,
+    { polling: 'raf' },
+  );
+
+/**
+ * Runs `look` on the video screen with its controls shown throughout: they
+ * hide by themselves 3 s after the last touch, which a slow look can outlast,
+ * so it is looked at again after a fresh touch until they stayed up.
+ */
+async function withVideoControls(page, look, within = '[data-testid="video-screen"]') {
+  const controls = `${within} [data-testid="video-controls"]`;
+  for (let attempt = 0; ; attempt++) {
+    await page.locator(`${within} [data-testid="video-tap-area"]`).click();
+    await steady(page, controls);
+    const seen = await look();
+    const stillShown = await page
+      .locator(controls)
+      .evaluate((el) => getComputedStyle(el).opacity === '1');
+    if (stillShown) return seen;
+    assert.ok(attempt < 3, 'the video controls stayed up for one look');
+  }
+}
 
 // Stand-ins for the station's pages, with links inside them: no internet here.
 async function standInPages(page) {
@@ -200,6 +253,7 @@ describe('accessibility, keyboard and touch in the browser', { timeout: 600_000 
     await check('drawer open');
     await page.getByTestId('drawer-entry-facebook').click();
     await page.frameLocator('[data-testid="web-page-frame"]').locator('#p1').waitFor();
+    await steady(page, '[data-testid="header-back"]');
     await check('web page');
     await page.getByTestId('header-back').click();
     await page.getByTestId('web-page-frame').waitFor({ state: 'detached' });
@@ -211,18 +265,22 @@ describe('accessibility, keyboard and touch in the browser', { timeout: 600_000 
     await withBatteryWarning(context);
     const dialogPage = await context.newPage();
     await dialogPage.goto(suite.app.url);
-    await dialogPage.getByTestId('battery-dialog-accept').waitFor();
+    // Faded in whole: a half-drawn dialog's colours are not what a listener reads.
+    await steady(dialogPage, '[data-testid="battery-dialog-accept"]');
     findings['battery dialog'] = await axeFindings(dialogPage);
     await context.close();
 
     const videoPage = await openApp(suite.browser, video.url);
     await videoPage.getByTestId('main-button').click();
     await videoPage.getByTestId('video-screen').waitFor();
-    await videoPage.getByTestId('video-tap-area').click();
-    findings['video'] = await axeFindings(videoPage);
+    findings['video'] = await withVideoControls(videoPage, () => axeFindings(videoPage));
     await videoPage.getByTestId('video-fullscreen-button').click();
     await videoPage.getByTestId('video-fullscreen-page').waitFor();
-    findings['video full screen'] = await axeFindings(videoPage);
+    findings['video full screen'] = await withVideoControls(
+      videoPage,
+      () => axeFindings(videoPage),
+      '[data-testid="video-fullscreen-page"]',
+    );
     await videoPage.context().close();
 
     assert.deepEqual(findings, {
@@ -274,17 +332,11 @@ describe('accessibility, keyboard and touch in the browser', { timeout: 600_000 
       'button Sitio Web',
       'button Cerrar menú',
     ]);
-    assert.equal(
-      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
-      'Facebook',
-    );
+    // (drawerOpen waited for focus on its first row, Facebook.)
     await page.keyboard.press('Escape');
     await drawerClosed(page);
-    assert.equal(
-      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
-      'Abrir menú',
-      'focus back on the menu button',
-    );
+    // Focus back on the menu button.
+    await focusOn(page, 'Abrir menú');
     assert.deepEqual(await controls(page), main);
 
     const videoPage = await openApp(suite.browser, video.url);
@@ -376,7 +428,11 @@ describe('accessibility, keyboard and touch in the browser', { timeout: 600_000 
     await page.getByRole('button', { name: 'Cerrar menú' }).click({ position: { x: 380, y: 400 } });
     await drawerClosed(page);
     assert.ok(await mediaAdvancing(page), 'the radio plays on');
-    assert.equal(await suite.radio.brisaton.listeners(), 1);
+    // Icecast counts a closed connection of an earlier case until it next writes to it.
+    await eventually(
+      async () => (await suite.radio.brisaton.listeners()) === 1,
+      'one listener on Radio Brisaton',
+    );
     await page.goBack();
     await page.locator('#elsewhere').waitFor();
   });
@@ -427,21 +483,21 @@ describe('accessibility, keyboard and touch in the browser', { timeout: 600_000 
     await page.getByTestId('drawer-entry-facebook').click();
     await page.getByTestId('web-page-frame').waitFor();
     small['web page'] = await smallTargets(page);
+    await page.getByTestId('header-back').waitFor();
     assert.equal((await page.getByTestId('header-back').boundingBox()).height, 48);
 
     const context = await suite.browser.newContext({ viewport: { width: 420, height: 800 } });
     await withBatteryWarning(context);
     const dialogPage = await context.newPage();
     await dialogPage.goto(suite.app.url);
-    await dialogPage.getByTestId('battery-dialog-accept').waitFor();
+    await steady(dialogPage, '[data-testid="battery-dialog-accept"]');
     small.dialog = await smallTargets(dialogPage);
     await context.close();
 
     const videoPage = await openApp(suite.browser, video.url);
     await videoPage.getByTestId('main-button').click();
-    await videoPage.getByTestId('video-tap-area').click();
-    await videoPage.getByTestId('video-play-pause').waitFor();
-    small.video = await smallTargets(videoPage);
+    await videoPage.getByTestId('video-screen').waitFor();
+    small.video = await withVideoControls(videoPage, () => smallTargets(videoPage));
     await videoPage.context().close();
 
     assert.deepEqual(small, { main: [], drawer: [], 'web page': [], dialog: [], video: [] });
