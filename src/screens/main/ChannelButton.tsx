@@ -13,9 +13,11 @@ const REACH = 2;
 
 // The browser's focus ring (public/index.html) is drawn on the control, its
 // dark inner ring under the control's children: a bar drawn by a child would
-// cover it. So on the web the control paints the bar itself, clipped to its
-// content; the reach stays clear.
-const webBar = { backgroundColor: ACCENT, backgroundClip: 'content-box' } as ViewStyle;
+// cover it. So on the web the control paints the bar itself, leaving the reach
+// clear (react-native-web passes no background-clip but "text").
+const webBar = {
+  backgroundImage: `linear-gradient(transparent ${REACH}px, ${ACCENT} ${REACH}px, ${ACCENT} calc(100% - ${REACH}px), transparent calc(100% - ${REACH}px))`,
+} as ViewStyle;
 const paintsItself = Platform.OS === 'web';
 
 export function ChannelButton({ label, testID, onPress }: Props) {
