@@ -670,21 +670,27 @@ describe('accessibility, keyboard and touch in the browser', { timeout: 600_000 
         [left / 2, height / 2],
       );
       assert.equal(beside, null, `nothing to press beside the column at ${width}x${height}`);
-      // The drawer opens over the column, from its left edge, and closes beside it.
-      await page.getByTestId('drawer-button').click();
-      await page.waitForFunction(
-        (x) => document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().x === x,
-        left,
-      );
-      await focusOn(page, 'Facebook');
-      await page
-        .getByRole('button', { name: 'Cerrar menú' })
-        .click({ position: { x: COLUMN - 40, y: height / 2 } });
-      // Wholly beside the column, where the clip hides it.
-      await page.waitForFunction((x) => {
-        const box = document.querySelector('[data-testid="drawer"]').getBoundingClientRect();
-        return box.x + box.width <= x;
-      }, left);
+      // The drawer opens over the column, from its left edge, and goes beside
+      // it (where the clip hides it) by its dimmed layer or a click beside the column.
+      for (const close of [
+        () =>
+          page
+            .getByRole('button', { name: 'Cerrar menú' })
+            .click({ position: { x: COLUMN - 40, y: height / 2 } }),
+        () => page.mouse.click(left / 2, height / 2),
+      ]) {
+        await page.getByTestId('drawer-button').click();
+        await page.waitForFunction(
+          (x) => document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().x === x,
+          left,
+        );
+        await focusOn(page, 'Facebook');
+        await close();
+        await page.waitForFunction((x) => {
+          const box = document.querySelector('[data-testid="drawer"]').getBoundingClientRect();
+          return box.x + box.width <= x;
+        }, left);
+      }
       // A press lands where the channel is drawn.
       await page.mouse.click(left + COLUMN / 2, drawn['channel-brisaton'].y + 24);
       await waitForStatus(page, BRISATON);

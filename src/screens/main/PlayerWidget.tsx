@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { buildConfig } from '../../station/buildConfig';
@@ -197,7 +197,15 @@ export function PlayerWidget() {
     <View style={styles.desk}>
       {wide && (
         <PhotoBackground source={fondo} style={StyleSheet.absoluteFill}>
-          <View style={styles.dim} />
+          {/* A click beside an open drawer closes it here too, as on its dimmed
+              layer, which names that way out for assistive technology. */}
+          <Pressable
+            aria-hidden
+            focusable={false}
+            disabled={!drawerOpen}
+            onPress={closeDrawer}
+            style={styles.dim}
+          />
         </PhotoBackground>
       )}
       <View style={[styles.column, { width: columnWidth }]}>{screen}</View>
