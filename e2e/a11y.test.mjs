@@ -18,6 +18,8 @@ import {
   prepareApp,
   screenshot,
   statusOf,
+  statusSequence,
+  statusTimeline,
   waitForStatus,
 } from './harness.mjs';
 import { addressesOf } from './addresses.mjs';
@@ -469,17 +471,21 @@ describe('accessibility, keyboard and touch in the browser', { timeout: 600_000 
     await region.evaluate((el) => {
       window.__announced = [];
       let last = el.textContent;
-      new MutationObserver(() => {
+      new MutationObserver((records) => {
         const where = document.querySelector('[data-testid="web-page-frame"]')
           ? 'web page'
           : document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().x === 0
             ? 'drawer'
             : 'main';
-        const text = el.textContent === last ? `(again) ${last}` : el.textContent;
         const hidden =
           el.closest('[inert], [aria-hidden="true"]') !== null || !el.checkVisibility();
-        window.__announced.push(`${where}: ${text}${hidden ? ' (hidden)' : ''}`);
-        last = el.textContent;
+        for (const r of records) {
+          const texts = r.type === 'characterData' ? [r.target.data] : [...r.addedNodes];
+          for (const t of texts.map((n) => (typeof n === 'string' ? n : n.textContent))) {
+            window.__announced.push({ where, hidden, text: t === last ? `(again) ${t}` : t });
+            last = t;
+          }
+        }
       }).observe(el, { subtree: true, childList: true, characterData: true });
     });
     const canelar = 'Reproduciendo - Radio Canelar';
@@ -500,12 +506,23 @@ describe('accessibility, keyboard and touch in the browser', { timeout: 600_000 
     }
     await waitForStatus(page, canelar, 45_000);
     assert.ok(await mediaAdvancing(page), 'sound again, and time for any repeat to show');
-    assert.deepEqual(await page.evaluate(() => window.__announced), [
-      'main: Cargando',
-      `main: ${canelar}`,
-      'drawer: Cargando',
-      `web page: ${canelar}`,
-    ]);
+    const announced = await page.evaluate(() => window.__announced);
+    // Each change of the status line said once, in order (the source's return
+    // may bring a "Cargando" of its own), none again, none from a hidden place.
+    assert.deepEqual(
+      announced.map((a) => a.text),
+      statusSequence(await statusTimeline(page)).slice(1),
+    );
+    assert.deepEqual(
+      announced.filter((a) => a.hidden),
+      [],
+      'said from a hidden region',
+    );
+    // And heard where the listener was: the main screen, the open drawer, the station's site.
+    const heard = announced.map((a) => `${a.where}: ${a.text}`);
+    assert.deepEqual(heard.slice(0, 2), ['main: Cargando', `main: ${canelar}`]);
+    assert.ok(heard.includes('drawer: Cargando'), heard.join(', '));
+    assert.equal(heard.at(-1), `web page: ${canelar}`);
   });
 
   it('Back and Escape close an open drawer and the radio plays on', async () => {
