@@ -68,7 +68,23 @@ describe('battery dialog as drawn', { timeout: 300_000 }, () => {
     const accept = page.getByTestId('battery-dialog-accept');
     await accept.waitFor();
     assert.equal(swaps.length, 1, 'the battery answer was found once in the bundle');
-    await new Promise((r) => setTimeout(r, 500));
+    // Faded and moved in whole: the colours read below are the dialog's own, not
+    // a frame of its way in.
+    await page.waitForFunction(
+      () => {
+        const el = document.querySelector('[data-testid="battery-dialog-accept"]');
+        if (!el) return false;
+        for (let n = el; n; n = n.parentElement) {
+          if (getComputedStyle(n).opacity !== '1') return false;
+        }
+        const box = JSON.stringify(el.getBoundingClientRect());
+        const same = window.__acceptBox === box;
+        window.__acceptBox = box;
+        return same;
+      },
+      undefined,
+      { polling: 'raf' },
+    );
     await screenshot(page, 'battery-dialog');
 
     const drawn = await accept.evaluate((button) => {

@@ -9,6 +9,9 @@ export const ACCENT = '#12224D';
 export const SCREEN_BACKGROUND = '#227BB3';
 export const DRAWER_GREY = '#9E9E9E';
 export const ON_PRIMARY = '#FFFFFF';
+// The widest a phone is held upright; a wider window keeps the main screen in
+// a column this wide, in the middle.
+export const PHONE_WIDTH = 480;
 // The primary lightened so a dialog's text button reads on the dark dialog surface.
 export const DIALOG_ACTION = '#A0B1CC';
 

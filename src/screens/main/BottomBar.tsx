@@ -63,41 +63,50 @@ export function BottomBar({
   onStopPress,
 }: Props) {
   const insets = useSafeAreaInsets();
+  // Drawn order is reading and Tab order: share, the main button docked in
+  // the middle, then the web-site and stop buttons at the trailing end.
   return (
     <View style={[styles.wrapper, { paddingBottom: insets.bottom }]}>
       <View style={styles.bar}>
         {/* The notch: screen background showing through around the button. */}
-        <View pointerEvents="none" style={styles.notch} />
-        {onSharePress && (
-          <BarButton testID="share-button" label="Compartir" onPress={onSharePress}>
-            <Icon family="MaterialIcons" codePoint={GLYPH.share} size={24} />
+        <View pointerEvents="none" style={styles.notchClip}>
+          <View style={styles.notch} />
+        </View>
+        <View style={styles.leading}>
+          {onSharePress && (
+            <BarButton testID="share-button" label="Compartir" onPress={onSharePress}>
+              <Icon family="MaterialIcons" codePoint={GLYPH.share} size={24} />
+            </BarButton>
+          )}
+        </View>
+        <View style={styles.dock}>
+          <Pressable
+            testID="main-button"
+            accessibilityRole="button"
+            accessibilityLabel={mainLabel(playing, opensVideo)}
+            // TalkBack and VoiceOver read it after the name; the web's status line
+            // is a live region of its own (a value is not allowed on a web button).
+            accessibilityValue={Platform.OS === 'web' ? undefined : { text: status }}
+            onPress={onMainPress}
+            style={({ pressed }) => [styles.mainButton, pressed && styles.pressed]}
+          >
+            <Icon
+              family="MaterialIcons"
+              codePoint={playing ? GLYPH.pause : GLYPH.play}
+              size={24}
+              color="#FFFFFF"
+            />
+          </Pressable>
+        </View>
+        <View style={styles.trailing}>
+          <BarButton testID="web-button" label="Sitio web" onPress={onWebPress}>
+            <Icon family="FontAwesomeSolid" codePoint={GLYPH.globe} size={24} />
           </BarButton>
-        )}
-        <View style={styles.spacer} />
-        <BarButton testID="web-button" label="Sitio web" onPress={onWebPress}>
-          <Icon family="FontAwesomeSolid" codePoint={GLYPH.globe} size={24} />
-        </BarButton>
-        <BarButton testID="stop-button" label="Detener" onPress={onStopPress}>
-          <Icon family="MaterialIcons" codePoint={GLYPH.stop} size={24} />
-        </BarButton>
+          <BarButton testID="stop-button" label="Detener" onPress={onStopPress}>
+            <Icon family="MaterialIcons" codePoint={GLYPH.stop} size={24} />
+          </BarButton>
+        </View>
       </View>
-      <Pressable
-        testID="main-button"
-        accessibilityRole="button"
-        accessibilityLabel={mainLabel(playing, opensVideo)}
-        // TalkBack and VoiceOver read it after the name; the web's status line
-        // is a live region of its own (a value is not allowed on a web button).
-        accessibilityValue={Platform.OS === 'web' ? undefined : { text: status }}
-        onPress={onMainPress}
-        style={({ pressed }) => [styles.mainButton, pressed && styles.pressed]}
-      >
-        <Icon
-          family="MaterialIcons"
-          codePoint={playing ? GLYPH.pause : GLYPH.play}
-          size={24}
-          color="#FFFFFF"
-        />
-      </Pressable>
     </View>
   );
 }
@@ -109,9 +118,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: PRIMARY,
-    overflow: 'hidden',
     paddingHorizontal: 4,
   },
+  // Clips the notch to the bar, and nothing else: the main button reaches above it.
+  notchClip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   notch: {
     position: 'absolute',
     top: -NOTCH_RADIUS,
@@ -122,13 +132,15 @@ const styles = StyleSheet.create({
     borderRadius: NOTCH_RADIUS,
     backgroundColor: SCREEN_BACKGROUND,
   },
-  spacer: { flex: 1 },
+  // Two equal sides keep the dock in the middle, with or without a share button.
+  leading: { flex: 1, flexDirection: 'row', justifyContent: 'flex-start' },
+  trailing: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+  dock: { width: MAIN_BUTTON_SIZE, alignSelf: 'stretch', zIndex: 1 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   mainButton: {
     position: 'absolute',
     top: -MAIN_BUTTON_SIZE / 2,
-    left: '50%',
-    marginLeft: -MAIN_BUTTON_SIZE / 2,
+    left: 0,
     width: MAIN_BUTTON_SIZE,
     height: MAIN_BUTTON_SIZE,
     borderRadius: MAIN_BUTTON_SIZE / 2,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppRoot } from '../../root/App';
 
@@ -130,6 +131,34 @@ describe('PlayerWidget', () => {
     renderApp();
     fireEvent.press(screen.getByTestId('drawer-button'));
     expect(screen.getByTestId('drawer-header').props.children).toBe('Radio Ondaluna');
+  });
+
+  it('a window wider than a phone holds the same screen in a phone-wide column, remounting nothing', () => {
+    const { player } = renderApp();
+    fireEvent.press(screen.getByTestId('main-button'));
+    act(() => player.report('playing'));
+    const line = screen.getByTestId('status-line');
+    // The column is the nearest view above the screen with a width of its own.
+    const columnWidth = () => {
+      let n = screen.getByTestId('top-bar-title').parent;
+      while (n && StyleSheet.flatten(n.props.style)?.width === undefined) n = n.parent;
+      return StyleSheet.flatten(n?.props.style)?.width;
+    };
+    const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    const turned = [393, 851, 1920, 393].map((width) => {
+      act(() => {
+        const size = { width, height: 851, scale: 2, fontScale: 1 };
+        Dimensions.set({ window: size, screen: size });
+      });
+      return [width, columnWidth(), screen.getByTestId('status-line') === line, status()];
+    });
+    act(() => Dimensions.set(before));
+    expect(turned).toEqual([
+      [393, 393, true, 'Reproduciendo - Radio Ondaluna'],
+      [851, 480, true, 'Reproduciendo - Radio Ondaluna'],
+      [1920, 480, true, 'Reproduciendo - Radio Ondaluna'],
+      [393, 393, true, 'Reproduciendo - Radio Ondaluna'],
+    ]);
   });
 
   it('each state report redraws the screen in exactly one commit', async () => {

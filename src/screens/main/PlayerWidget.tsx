@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { buildConfig } from '../../station/buildConfig';
@@ -9,7 +9,7 @@ import { _shareApp } from '../../links/_shareApp';
 import type { RootNavigation } from '../../kit/navigation';
 import { useServices } from '../../services/services';
 import { settings } from '../../station/stationSettings';
-import { DRAWER_GREY, SCREEN_BACKGROUND } from '../../kit/theme';
+import { DRAWER_GREY, PHONE_WIDTH, SCREEN_BACKGROUND } from '../../kit/theme';
 import { initPlatformState } from '../../battery/initPlatformState';
 import { RadioController } from '../../playback/RadioController';
 import { useRedraws } from '../../kit/redraws/useRedraws';
@@ -23,7 +23,7 @@ import { DrawerContent } from './DrawerContent';
 import { drawerWidth } from './drawerWidth';
 import { PhotoBackground } from './PhotoBackground';
 import { TopBar } from './TopBar';
-import { useAnnouncedStatus } from './useAnnouncedStatus';
+import { STATUS_LINE_LIVE, useAnnouncedStatus } from './useAnnouncedStatus';
 import { useBackClosesDrawer } from './useBackClosesDrawer';
 import { useDrawerSwipes } from './useDrawerSwipes';
 import { useInertWhile } from './useInertWhile';
@@ -55,6 +55,10 @@ export function PlayerWidget() {
   const screenRef = useRef<View>(null);
   useInertWhile(screenRef, drawerOpen);
   const { width: windowWidth } = useWindowDimensions();
+  // Wider than a phone (a desk, a phone on its side): the phone's layout in a
+  // column in the middle, the photo dimmed around it.
+  const wide = windowWidth > PHONE_WIDTH;
+  const columnWidth = Math.min(windowWidth, PHONE_WIDTH);
   useAnnouncedStatus(controller.statusText);
   const [batteryWarning, setBatteryWarning] = useState(false);
   // Mounted from the first warning on, so its code can come later on the web.
@@ -106,7 +110,7 @@ export function PlayerWidget() {
 
   const playing = controller.playbackState === 'playing';
 
-  return (
+  const screen = (
     <Drawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
@@ -114,14 +118,23 @@ export function PlayerWidget() {
       drawerType="front"
       swipeEnabled
       swipeEdgeWidth={32}
-      drawerStyle={[styles.drawer, { width: drawerWidth(windowWidth) }]}
+      drawerStyle={[styles.drawer, { width: drawerWidth(columnWidth) }]}
       overlayAccessibilityLabel="Cerrar menú"
       renderDrawerContent={() => (
-        <DrawerContent
-          open={drawerOpen}
-          openWebPage={showPage}
-          launchURL={(url) => void _launchURL(url, services.linkOpener)}
-        />
+        // A landmark of the page; closed, the browser leaves it out with its
+        // content (the phone's drawer view hides a closed drawer itself).
+        <View
+          role="navigation"
+          aria-label="Menú"
+          aria-hidden={Platform.OS === 'web' && !drawerOpen}
+          style={styles.fill}
+        >
+          <DrawerContent
+            open={drawerOpen}
+            openWebPage={showPage}
+            launchURL={(url) => void _launchURL(url, services.linkOpener)}
+          />
+        </View>
       )}
     >
       <View
@@ -136,34 +149,40 @@ export function PlayerWidget() {
           drawerOpen={drawerOpen}
           onMenuPress={() => setDrawerOpen(true)}
         />
-        <PhotoBackground source={fondo} style={styles.body}>
-          <View style={styles.group}>
-            <ChannelButton
-              label="Brisaton"
-              testID="channel-brisaton"
-              onPress={() => switchChannel('Radio Brisaton', buildConfig.urlBrisaton)}
-            />
-            <ChannelButton
-              label="Canelar"
-              testID="channel-canelar"
-              onPress={() => switchChannel('Radio Canelar', buildConfig.urlCanelar)}
-            />
-            {/* Read out when it changes: a polite live region (iOS: useAnnouncedStatus). */}
-            <Text testID="status-line" accessibilityLiveRegion="polite" style={styles.status}>
-              {controller.statusText}
-            </Text>
-          </View>
-          <CopiedNotice shown={copied > 0} />
-        </PhotoBackground>
-        <BottomBar
-          playing={playing}
-          status={controller.statusText}
-          opensVideo={!settings.audio}
-          onMainPress={onMainPress}
-          onSharePress={services.shareSheet.available ? share : undefined}
-          onWebPress={() => showPage(webPages.sitioWeb)}
-          onStopPress={() => void controller._release()}
-        />
+        <View role="main" style={styles.fill}>
+          <PhotoBackground source={fondo} style={styles.body}>
+            <View style={styles.group}>
+              <ChannelButton
+                label="Brisaton"
+                testID="channel-brisaton"
+                onPress={() => switchChannel('Radio Brisaton', buildConfig.urlBrisaton)}
+              />
+              <ChannelButton
+                label="Canelar"
+                testID="channel-canelar"
+                onPress={() => switchChannel('Radio Canelar', buildConfig.urlCanelar)}
+              />
+              {/* Read out when it changes (iOS and the web: useAnnouncedStatus). */}
+              <Text
+                testID="status-line"
+                accessibilityLiveRegion={STATUS_LINE_LIVE}
+                style={styles.status}
+              >
+                {controller.statusText}
+              </Text>
+            </View>
+            <CopiedNotice shown={copied > 0} />
+          </PhotoBackground>
+          <BottomBar
+            playing={playing}
+            status={controller.statusText}
+            opensVideo={!settings.audio}
+            onMainPress={onMainPress}
+            onSharePress={services.shareSheet.available ? share : undefined}
+            onWebPress={() => showPage(webPages.sitioWeb)}
+            onStopPress={() => void controller._release()}
+          />
+        </View>
         {/* Portalled: shows over whichever screen is on top. */}
         {batteryAsked && (
           <BatteryWarning
@@ -175,10 +194,39 @@ export function PlayerWidget() {
       </View>
     </Drawer>
   );
+  // One tree at every width, so that turning the phone remounts nothing.
+  return (
+    <View style={styles.desk}>
+      {wide && (
+        <PhotoBackground source={fondo} style={StyleSheet.absoluteFill}>
+          {/* A click beside an open drawer closes it here too, as on its dimmed
+              layer, which names that way out for assistive technology. */}
+          <Pressable
+            aria-hidden
+            focusable={false}
+            disabled={!drawerOpen}
+            onPress={closeDrawer}
+            style={styles.dim}
+          />
+        </PhotoBackground>
+      )}
+      <View style={[styles.column, { width: columnWidth }]}>{screen}</View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   drawer: { backgroundColor: DRAWER_GREY },
+  fill: { flex: 1 },
+  desk: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    backgroundColor: SCREEN_BACKGROUND,
+  },
+  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  // The closed drawer waits beside the column; clipped, it stays out of sight.
+  column: { overflow: 'hidden' },
   screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
   body: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
   group: { alignItems: 'stretch', justifyContent: 'center' },

@@ -10,12 +10,13 @@ type Props = { title: string; drawerOpen: boolean; onMenuPress: () => void };
 export function TopBar({ title, drawerOpen, onMenuPress }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
+    <View role="banner" style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
       <Pressable
         testID="drawer-button"
         accessibilityRole="button"
         accessibilityLabel="Abrir menú"
-        accessibilityState={{ expanded: drawerOpen }}
+        // The web's aria-expanded; on the phone the same as accessibilityState.
+        aria-expanded={drawerOpen}
         onPress={onMenuPress}
         style={styles.menu}
       >

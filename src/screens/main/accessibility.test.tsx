@@ -26,6 +26,49 @@ describe('what TalkBack and VoiceOver are told on the main screen', () => {
     expect(props(id)).toMatchObject({ accessibilityRole: role, accessibilityLabel: label });
   });
 
+  it('reads in the order it is drawn: top bar, channels, status, then the bottom bar left to right', () => {
+    renderApp();
+    const order = [
+      'drawer-button',
+      'top-bar-title',
+      'channel-brisaton',
+      'channel-canelar',
+      'status-line',
+      'share-button',
+      'main-button',
+      'web-button',
+      'stop-button',
+    ];
+    // TalkBack and VoiceOver go through the views in the tree's order.
+    const inTree = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && order.includes(String(n.props.testID)),
+    ).map((n) => String(n.props.testID));
+    expect(inTree).toEqual(order);
+  });
+
+  it('the top bar, the player and the drawer are the landmarks of the screen', () => {
+    renderApp();
+    const landmarkOf = (id: string) => {
+      let n = screen.getByTestId(id, { includeHiddenElements: true }).parent;
+      while (n && !['banner', 'main', 'navigation'].includes(String(n.props.role))) n = n.parent;
+      return n && [n.props.role, n.props['aria-label']].filter(Boolean).join(' ');
+    };
+    expect(
+      Object.fromEntries(
+        ['top-bar-title', 'channel-canelar', 'status-line', 'main-button', 'stop-button'].map(
+          (id) => [id, landmarkOf(id)],
+        ),
+      ),
+    ).toEqual({
+      'top-bar-title': 'banner',
+      'channel-canelar': 'main',
+      'status-line': 'main',
+      'main-button': 'main',
+      'stop-button': 'main',
+    });
+    expect(landmarkOf('drawer-entry-facebook')).toBe('navigation Menú');
+  });
+
   it('the drawer rows: buttons for pages in the app, links for other apps, named without glyphs', () => {
     renderApp();
     const rows = [

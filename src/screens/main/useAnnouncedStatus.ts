@@ -1,6 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
+/** Android reads the status line itself out as it changes. */
+export const STATUS_LINE_LIVE = 'polite';
+
 /**
  * VoiceOver has no live regions: iOS gets an announcement of each new status
  * text. Android and the web mark the line itself as a polite live region.
