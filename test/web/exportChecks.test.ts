@@ -50,6 +50,8 @@ describe('the source maps check', () => {
   const CODE = [
     "__d(function(g,r,i,a,m,e,d){e.one='alpha probe';e.two='beta probe'},0,[]);",
     "__d(function(g,r,i,a,m,e,d){e.three='gamma probe'},1,[]);",
+    // A JSON file's module, which Metro maps to nothing.
+    '__d(function(g,r,i,a,m,e,d){m.exports={"file":"fa-brands.woff2"}},2,[]);',
     '__r(0);',
   ];
   const sources = Object.keys(SOURCES);
