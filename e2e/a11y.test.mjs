@@ -500,7 +500,7 @@ describe('accessibility, keyboard and touch in the browser', { timeout: 600_000 
       // station's site is shown.
       await suite.radio.canelar.killSource();
       await waitForStatus(page, 'Cargando', 25_000);
-      await page.getByTestId('drawer-entry-facebook').click();
+      await page.getByTestId('drawer-entry-sitio-web').click();
       await page.getByTestId('web-page-frame').waitFor();
     } finally {
       await suite.radio.canelar.startSource();
