@@ -114,6 +114,10 @@ export async function screenshot(page, name) {
 export async function closeCasePage(page, shotName) {
   if (shotName) await screenshot(page, shotName).catch(() => undefined);
   assert.deepEqual(page.errors.map(String), [], 'no uncaught page errors');
+  // A route handler still fetching a later chunk would fail once the context
+  // is gone, after the case has ended: let the running ones finish first.
+  await page.unrouteAll({ behavior: 'wait' });
+  await page.context().unrouteAll({ behavior: 'wait' });
   await page.context().close();
 }
 
