@@ -96,6 +96,20 @@ describe('the source maps check', () => {
     });
   });
 
+  it('leaves out a JSON module, which Metro maps not at all, and still fails a JS line without a map', () => {
+    const json = '__d(function(g,r,i,a,m,e,d){m.exports={file:"font-file.woff2"}},2,[]);';
+    const lines = [...CODE.slice(0, 2), json, CODE[2] ?? ''];
+    expect(
+      exportOf([script(lines.join('\n')), map(raw([...mapOf().slice(0, 2), [], []]))]),
+    ).toEqual({ scripts: 1, probed: 3, faults: [] });
+    const unmappedJs = json.replace('m.exports={', 'e.four={');
+    const faults = exportOf([
+      script([...CODE.slice(0, 2), unmappedJs, CODE[2] ?? ''].join('\n')),
+      map(raw([...mapOf().slice(0, 2), [], []])),
+    ]).faults;
+    expect(faults).toEqual(['index-0.js line 3: "font-file.woff2" maps to nothing']);
+  });
+
   const shifted = (lines: Segment[][]) =>
     lines.map((l) => l.map(([c, s, line, col]): Segment => [c, s, line + 1, col]));
   it.each<[string, () => Asset[], RegExp]>([
