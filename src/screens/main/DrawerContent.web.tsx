@@ -2,6 +2,7 @@ import { useEffect, useRef, type ComponentProps } from 'react';
 
 import { laterComponent } from '../../kit/later/laterComponent';
 import { whenIdle } from '../../kit/later/whenIdle';
+import { focusTakenAway } from './focusTakenAway';
 import { loadLaterParts } from './mainLaterParts';
 import type { MainDrawer } from './MainDrawer';
 
@@ -37,7 +38,7 @@ export function DrawerContent({ open, ...props }: Props & { open: boolean }) {
     [],
   );
   // Focus goes into the drawer as it opens and back to the menu button when
-  // it closes with focus inside.
+  // the closing takes it away (a click on the dimmed layer focuses that layer).
   useEffect(() => {
     const el = holder.current;
     if (!el) return;
@@ -55,7 +56,7 @@ export function DrawerContent({ open, ...props }: Props & { open: boolean }) {
       watch.observe(el, { childList: true, subtree: true });
       return () => watch.disconnect();
     }
-    if (!el.contains(document.activeElement)) return;
+    if (!focusTakenAway(el, document.activeElement)) return;
     // After the screen behind has left its inert state, in this same commit.
     const t = setTimeout(() =>
       document.querySelector<HTMLElement>('[data-testid="drawer-button"]')?.focus(),
