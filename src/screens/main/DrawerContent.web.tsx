@@ -30,6 +30,7 @@ const FOCUSABLE = '[tabindex="0"], a[href], button';
 
 export function DrawerContent({ open, ...props }: Props & { open: boolean }) {
   const holder = useRef<HTMLDivElement>(null);
+  const wasOpen = useRef(false);
   useEffect(
     () =>
       whenIdle(() => {
@@ -42,6 +43,8 @@ export function DrawerContent({ open, ...props }: Props & { open: boolean }) {
   useEffect(() => {
     const el = holder.current;
     if (!el) return;
+    const closing = wasOpen.current && !open;
+    wasOpen.current = open;
     if (open) {
       const focusFirst = () => {
         const first = el.querySelector<HTMLElement>(FOCUSABLE);
@@ -56,7 +59,8 @@ export function DrawerContent({ open, ...props }: Props & { open: boolean }) {
       watch.observe(el, { childList: true, subtree: true });
       return () => watch.disconnect();
     }
-    if (!focusTakenAway(el, document.activeElement)) return;
+    // Only a drawer that was open gives focus back: the first draw takes none.
+    if (!closing || !focusTakenAway(el, document.activeElement)) return;
     // After the screen behind has left its inert state, in this same commit.
     const t = setTimeout(() =>
       document.querySelector<HTMLElement>('[data-testid="drawer-button"]')?.focus(),
