@@ -29,7 +29,6 @@ const { audioHost: HOST, webPort } = addressesOf('a11y');
 const videoBuild = addressesOf('a11yVideo');
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const BRISATON = 'Reproduciendo - Radio Brisaton';
-const FACEBOOK = 'https://www.facebook.com/radioondaluna/';
 const SITIO = 'https://radioondaluna.example/';
 // A phone, the suite's usual window and two desks.
 const WINDOWS = [
@@ -219,18 +218,17 @@ async function withVideoControls(page, look, within = '[data-testid="video-scree
   }
 }
 
-// Stand-ins for the station's pages, with links inside them: no internet here.
+// A stand-in for the station's site, the one page shown inside the app on the
+// web (Facebook and Twitter open in a tab), with links inside it: no internet here.
 async function standInPages(page) {
-  for (const site of [FACEBOOK, SITIO]) {
-    await page.route(`${site}**`, (route) => {
-      const n = Number(new URL(route.request().url()).searchParams.get('p') ?? 1);
-      route.fulfill({
-        contentType: 'text/html',
-        body: `<!doctype html><title>P${n}</title><h1 id="p${n}">Página ${n}</h1>
-          <a id="next" href="${site}?p=${n + 1}">siguiente</a>`,
-      });
+  await page.route(`${SITIO}**`, (route) => {
+    const n = Number(new URL(route.request().url()).searchParams.get('p') ?? 1);
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><title>P${n}</title><h1 id="p${n}">Página ${n}</h1>
+        <a id="next" href="${SITIO}?p=${n + 1}">siguiente</a>`,
     });
-  }
+  });
 }
 
 /**
@@ -381,10 +379,15 @@ describe('accessibility, keyboard and touch in the browser', { timeout: 600_000 
       'button Sitio Web',
       'button Cerrar menú',
     ]);
-    // (drawerOpen waited for focus on its first row, Facebook.)
+    // (drawerOpen waited for focus on its first row, Facebook.) Closed by
+    // Escape or by a click on the dimmed layer, focus goes back to the menu button.
     await page.keyboard.press('Escape');
     await drawerClosed(page);
-    // Focus back on the menu button.
+    await focusOn(page, 'Abrir menú');
+    await page.getByTestId('drawer-button').click();
+    await drawerOpen(page);
+    await page.getByRole('button', { name: 'Cerrar menú' }).click({ position: { x: 380, y: 400 } });
+    await drawerClosed(page);
     await focusOn(page, 'Abrir menú');
     assert.deepEqual(await controls(page), main);
 
@@ -708,6 +711,7 @@ describe('accessibility, keyboard and touch in the browser', { timeout: 600_000 
           const box = document.querySelector('[data-testid="drawer"]').getBoundingClientRect();
           return box.x + box.width <= x;
         }, left);
+        await focusOn(page, 'Abrir menú');
       }
       // A press lands where the channel is drawn.
       await page.mouse.click(left + COLUMN / 2, drawn['channel-brisaton'].y + 24);

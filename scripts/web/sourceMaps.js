@@ -17,20 +17,16 @@ const LITERAL = /(["'])([A-Za-z][\w .:/-]{5,60})\1/g;
 // `typeof` tests), found in no source line; and Metro's prelude, which has none.
 const MADE = new Set(['use strict', '__esModule', 'default', 'undefined']);
 const PRELUDE = /^var __BUNDLE_START_TIME__=/;
-// A JSON file's module (`module.exports={...}`): Metro writes it without a map.
-const JSON_MODULE = /^__d\(function\([\w$,]*\)\{[\w$]+\.exports=[[{"\d-]/;
 // An export's name as the transform defines it on the module's exports.
 const EXPORT_NAME = /defineProperty\([\w$]+,$/;
+// A JSON module (`module.exports = <the file>`, one line): Metro maps none of
+// it (metro-transform-worker's transformJSON starts from an empty map).
+const JSON_MODULE = /^__d\(function\([\w$,]*\)\{[\w$]+\.exports=[[{]/;
 
 /** Up to `count` items of `list`, spread evenly over it. */
 function spread(list, count) {
   if (list.length <= count) return list;
   return Array.from({ length: count }, (_, k) => list[Math.floor((k * list.length) / count)]);
-}
-
-/** A JSON file's module on a line the map leaves bare, as Metro writes it. */
-function isJsonModule(text, segments) {
-  return JSON_MODULE.test(text) && !(segments ?? []).some((seg) => seg.length >= 4);
 }
 
 /** The original position of generated (line, column): the segment at or before it. */
@@ -50,10 +46,12 @@ function originOf(decoded, line, column) {
  */
 function probeScript(code, map, readSource) {
   const decoded = decode(map.mappings);
+  const unmappedJson = (text, line) =>
+    JSON_MODULE.test(text) && !(decoded[line] ?? []).some((seg) => seg.length >= 4);
   const literals = code
     .split('\n')
     .flatMap((text, line) =>
-      [...(PRELUDE.test(text) || isJsonModule(text, decoded[line]) ? [] : text.matchAll(LITERAL))]
+      [...(PRELUDE.test(text) || unmappedJson(text, line) ? [] : text.matchAll(LITERAL))]
         .filter(
           (m) =>
             !MADE.has(m[2]) && !EXPORT_NAME.test(text.slice(Math.max(0, m.index - 30), m.index)),

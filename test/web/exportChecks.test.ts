@@ -50,8 +50,6 @@ describe('the source maps check', () => {
   const CODE = [
     "__d(function(g,r,i,a,m,e,d){e.one='alpha probe';e.two='beta probe'},0,[]);",
     "__d(function(g,r,i,a,m,e,d){e.three='gamma probe'},1,[]);",
-    // A JSON file's module, which Metro maps to nothing.
-    '__d(function(g,r,i,a,m,e,d){m.exports={"file":"fa-brands.woff2"}},2,[]);',
     '__r(0);',
   ];
   const sources = Object.keys(SOURCES);
@@ -96,6 +94,20 @@ describe('the source maps check', () => {
       probed: 3,
       faults: [],
     });
+  });
+
+  it('leaves out a JSON module, which Metro maps not at all, and still fails a JS line without a map', () => {
+    const json = '__d(function(g,r,i,a,m,e,d){m.exports={file:"font-file.woff2"}},2,[]);';
+    const lines = [...CODE.slice(0, 2), json, CODE[2] ?? ''];
+    expect(
+      exportOf([script(lines.join('\n')), map(raw([...mapOf().slice(0, 2), [], []]))]),
+    ).toEqual({ scripts: 1, probed: 3, faults: [] });
+    const unmappedJs = json.replace('m.exports={', 'e.four={');
+    const faults = exportOf([
+      script([...CODE.slice(0, 2), unmappedJs, CODE[2] ?? ''].join('\n')),
+      map(raw([...mapOf().slice(0, 2), [], []])),
+    ]).faults;
+    expect(faults).toEqual(['index-0.js line 3: "font-file.woff2" maps to nothing']);
   });
 
   const shifted = (lines: Segment[][]) =>

@@ -3,6 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GLYPH, Icon } from '../../kit/icons/Icon';
 import { PRIMARY, SCREEN_BACKGROUND } from '../../kit/theme';
+import type { OutsideLinkProps } from './outsideLinkProps.types';
+import type { PageButtonProps } from './pagePressProps';
 
 export const BAR_HEIGHT = 56;
 export const MAIN_BUTTON_SIZE = 56;
@@ -18,27 +20,27 @@ type Props = {
   onMainPress: () => void;
   /** Absent where nothing can share: no share button then. */
   onSharePress: (() => void) | undefined;
-  onWebPress: () => void;
+  /** The station's site: a button for the page screen, or a link to a tab (pagePressProps). */
+  webPress: PageButtonProps | OutsideLinkProps;
   onStopPress: () => void;
 };
 
 function BarButton({
   testID,
   label,
-  onPress,
+  press,
   children,
 }: {
   testID: string;
   label: string;
-  onPress: () => void;
+  press: PageButtonProps | OutsideLinkProps;
   children: React.ReactNode;
 }) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      {...press}
       accessibilityLabel={label}
-      onPress={onPress}
       hitSlop={4}
       style={styles.iconButton}
     >
@@ -46,6 +48,8 @@ function BarButton({
     </Pressable>
   );
 }
+
+const button = (onPress: () => void): PageButtonProps => ({ accessibilityRole: 'button', onPress });
 
 function mainLabel(playing: boolean, opensVideo: boolean): string {
   if (opensVideo) return 'Ver el vídeo en directo';
@@ -59,7 +63,7 @@ export function BottomBar({
   opensVideo,
   onMainPress,
   onSharePress,
-  onWebPress,
+  webPress,
   onStopPress,
 }: Props) {
   const insets = useSafeAreaInsets();
@@ -74,7 +78,7 @@ export function BottomBar({
         </View>
         <View style={styles.leading}>
           {onSharePress && (
-            <BarButton testID="share-button" label="Compartir" onPress={onSharePress}>
+            <BarButton testID="share-button" label="Compartir" press={button(onSharePress)}>
               <Icon family="MaterialIcons" codePoint={GLYPH.share} size={24} />
             </BarButton>
           )}
@@ -99,10 +103,10 @@ export function BottomBar({
           </Pressable>
         </View>
         <View style={styles.trailing}>
-          <BarButton testID="web-button" label="Sitio web" onPress={onWebPress}>
+          <BarButton testID="web-button" label="Sitio web" press={webPress}>
             <Icon family="FontAwesomeSolid" codePoint={GLYPH.globe} size={24} />
           </BarButton>
-          <BarButton testID="stop-button" label="Detener" onPress={onStopPress}>
+          <BarButton testID="stop-button" label="Detener" press={button(onStopPress)}>
             <Icon family="MaterialIcons" codePoint={GLYPH.stop} size={24} />
           </BarButton>
         </View>

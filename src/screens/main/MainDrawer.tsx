@@ -6,9 +6,9 @@ import { linkTargets } from '../../station/buildConfig';
 import { Icon, type IconFamily } from '../../kit/icons/Icon';
 import { settings } from '../../station/stationSettings';
 import { PRIMARY } from '../../kit/theme';
-import { showsInApp } from '../web/showsInApp';
 import { webPages, type WebPageTarget } from '../web/webPages';
 import { outsideLinkProps } from './outsideLinkProps';
+import { pagePressProps } from './pagePressProps';
 
 type Target = { page: WebPageTarget } | { outside: string };
 
@@ -76,14 +76,12 @@ type Props = {
  */
 export function MainDrawer({ openWebPage, launchURL }: Props) {
   const insets = useSafeAreaInsets();
-  // A page inside the app is a button; an address for another app (or, in the
-  // browser, a page that refuses frames) is a link.
-  const pressProps = (target: Target) => {
-    if ('outside' in target) return outsideLinkProps(target.outside, launchURL);
-    if (!showsInApp(target.page)) return outsideLinkProps(target.page.url, launchURL);
-    const { page } = target;
-    return { accessibilityRole: 'button' as const, onPress: () => openWebPage(page) };
-  };
+  // An address for another app is a link; a page is whatever the bottom bar's
+  // "Sitio web" is too (pagePressProps).
+  const pressProps = (target: Target) =>
+    'outside' in target
+      ? outsideLinkProps(target.outside, launchURL)
+      : pagePressProps(target.page, openWebPage, launchURL);
   return (
     <ScrollView testID="drawer" contentContainerStyle={styles.list}>
       <View style={[styles.header, { paddingTop: insets.top + 16, height: 160 + insets.top }]}>

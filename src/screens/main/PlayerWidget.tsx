@@ -21,6 +21,7 @@ import { ChannelButton } from './ChannelButton';
 import { COPIED_MS, CopiedNotice } from './CopiedNotice';
 import { DrawerContent } from './DrawerContent';
 import { drawerWidth } from './drawerWidth';
+import { pagePressProps } from './pagePressProps';
 import { PhotoBackground } from './PhotoBackground';
 import { TopBar } from './TopBar';
 import { STATUS_LINE_LIVE, useAnnouncedStatus } from './useAnnouncedStatus';
@@ -107,6 +108,7 @@ export function PlayerWidget() {
   };
 
   const showPage = (page: WebPageTarget) => openWebPage(navigation, page.title, page.url);
+  const launchURL = (url: string) => void _launchURL(url, services.linkOpener);
 
   const playing = controller.playbackState === 'playing';
 
@@ -129,11 +131,7 @@ export function PlayerWidget() {
           aria-hidden={Platform.OS === 'web' && !drawerOpen}
           style={styles.fill}
         >
-          <DrawerContent
-            open={drawerOpen}
-            openWebPage={showPage}
-            launchURL={(url) => void _launchURL(url, services.linkOpener)}
-          />
+          <DrawerContent open={drawerOpen} openWebPage={showPage} launchURL={launchURL} />
         </View>
       )}
     >
@@ -179,7 +177,7 @@ export function PlayerWidget() {
             opensVideo={!settings.audio}
             onMainPress={onMainPress}
             onSharePress={services.shareSheet.available ? share : undefined}
-            onWebPress={() => showPage(webPages.sitioWeb)}
+            webPress={pagePressProps(webPages.sitioWeb, showPage, launchURL)}
             onStopPress={() => void controller._release()}
           />
         </View>
