@@ -1,10 +1,7 @@
 import { FakeClock } from '../../test/fakes/FakeClock';
-import {
-  FakeMedia3Player,
-  type Answer,
-  type Media3Build,
-  type Station,
-} from '../../test/fakes/FakeMedia3Player';
+import { FakeMedia3Player } from '../../test/fakes/FakeMedia3Player';
+import type { Media3Build } from '../../test/fakes/Media3Loader';
+import type { Answer, Station } from '../../test/fakes/Station';
 import {
   fails,
   gaps,

@@ -3,7 +3,7 @@ import { createAudioPlayer } from 'expo-audio';
 import { defaultSettings } from '../station/stationSettings';
 import { asExpoAudioPlayer, FakeAVPlayer } from '../../test/fakes/FakeAVPlayer';
 import { FakeClock } from '../../test/fakes/FakeClock';
-import type { Answer, Station } from '../../test/fakes/FakeMedia3Player';
+import type { Answer, Station } from '../../test/fakes/Station';
 import { stationNotification } from '../../test/fixtures/stationNotification';
 import type { AudioPlayerFactory } from './AudioPlayerPort';
 import { radioPlayerFactory } from './createRadioAudioPlayer';

@@ -1,4 +1,5 @@
-import type { Answer, Media3Build, Station } from '../../test/fakes/FakeMedia3Player';
+import type { Media3Build } from '../../test/fakes/Media3Loader';
+import type { Answer, Station } from '../../test/fakes/Station';
 import {
   fails,
   gaps,

@@ -7,7 +7,9 @@ import { RadioController } from '../../src/playback/RadioController';
 import { defaultSettings } from '../../src/station/stationSettings';
 import { stationNotification } from '../fixtures/stationNotification';
 import { FakeClock } from './FakeClock';
-import { FakeMedia3Player, type Answer, type Media3Build, type Station } from './FakeMedia3Player';
+import { FakeMedia3Player } from './FakeMedia3Player';
+import type { Media3Build } from './Media3Loader';
+import type { Answer, Station } from './Station';
 
 // The radio on an Android phone: the app's composition (engine, translator, stream player)
 // over the Media3-like player. With the screen off JS timers are frozen
