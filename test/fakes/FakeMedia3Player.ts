@@ -2,24 +2,20 @@ import type { AudioEvents, AudioStatus } from 'expo-audio';
 
 import type { ExpoRadioPlayer } from '../../src/playback/ExpoAudioEngine';
 import type { FakeClock } from './FakeClock';
-import { Media3Loader, TICK_MS, type Media3Build } from './Media3Loader';
-import type { Answer, Station } from './Station';
+import { Media3ExoPlayer } from './Media3ExoPlayer';
+import type { Media3Build } from './Media3Loader';
+import type { Station } from './Station';
 import { audioStatus, StatusFeed } from './StatusFeed';
 
-type PlaybackState = 'idle' | 'buffering' | 'ready' | 'ended';
-
 const STATUS_INTERVAL_MS = 500;
-const START_BUFFER_MS = 1_000;
-const REBUFFER_BUFFER_MS = 2_000;
 const MAX_RENDERER_RETRIES = 14;
 
 /**
  * expo-audio 56's Android player over Media3 1.9.0, as a listener's phone runs it, written
  * from the sources; `patches/expo-audio-android-model.md` names the file and line behind each
  * rule. `build` picks stock expo-audio (patches 001-004) or the app's (all patches). Its
- * connections and their retries are `Media3Loader`'s.
+ * ExoPlayer is `Media3ExoPlayer`; the connections and their retries are `Media3Loader`'s.
  *
- * - Playback starts with 1 s buffered, 2 s after a rebuffer.
  * - Statuses on every state, loading and error change and on a non-transient `isPlaying`
  *   change; every 500 ms while playing, patched (006) also while it wants to play and buffers;
  *   patched (012) also on a `playWhenReady` change that changes no `isPlaying`, and `playing`
@@ -32,7 +28,7 @@ const MAX_RENDERER_RETRIES = 14;
  * - Audio focus, the lock-screen service's listener and task removal, stock or patched (007,
  *   008, 009, 013: a call also pauses a player that waits for data it wants to play).
  */
-export class FakeMedia3Player implements ExpoRadioPlayer {
+export class FakeMedia3Player extends Media3ExoPlayer implements ExpoRadioPlayer {
   loop = false;
   private feed = new StatusFeed();
   readonly statuses: AudioStatus[] = this.feed.sent;
@@ -45,49 +41,14 @@ export class FakeMedia3Player implements ExpoRadioPlayer {
   released = false;
 
   private source: string | null = null;
-  private playWhenReady = false;
-  private state: PlaybackState = 'idle';
-  private positionMs = 0;
-  private bufferMs = 0;
-  private loadingFinished = false;
-  private prepared = false;
-  private rebuffered = false;
   private intendedPlaying = false;
-  private wasPlaying = false;
-  private wasLoading = false;
   private nextStatusAt = Infinity;
   private pausedByFocus = false;
   private activeForLockScreen = false;
-  private decoderFailsAt = Infinity;
   private rendererRetries = 0;
-  private readonly loader: Media3Loader;
 
-  constructor(
-    private readonly clock: FakeClock,
-    station: Station,
-    private readonly build: Media3Build = 'patched',
-  ) {
-    this.loader = new Media3Loader(clock, station, build, {
-      isPrepared: () => this.prepared,
-      receive: (ms, answer, fromStart) => this.receive(ms, answer, fromStart),
-      dropBuffer: () => void (this.bufferMs = 0),
-      finishLoading: () => this.finishLoading(),
-      fail: (message) => this.fail(message),
-    });
-  }
-
-  /** Native times of every HTTP request made. */
-  get requests(): number[] {
-    return this.loader.requests;
-  }
-
-  /** What the station answers a connection opened from now on. */
-  get station(): Station {
-    return this.loader.station;
-  }
-
-  set station(station: Station) {
-    this.loader.station = station;
+  constructor(clock: FakeClock, station: Station, build: Media3Build = 'patched') {
+    super(clock, station, build);
   }
 
   // ---- what ExpoAudioEngine calls (expo-audio's JS AudioPlayer) ----
@@ -104,11 +65,9 @@ export class FakeMedia3Player implements ExpoRadioPlayer {
     if (!uri) return; // no media source: nothing changes on Android
     this.replaces += 1;
     const wasPlaying = this.isPlaying;
-    this.releasePeriod();
     this.source = uri;
     this.rendererRetries = 0;
-    this.loader.newSource();
-    this.prepare();
+    this.setSource();
     // startUpdating: one status at once, then the 500 ms flow.
     this.emit();
     this.nextStatusAt = this.clock.now() + STATUS_INTERVAL_MS;
@@ -184,26 +143,7 @@ export class FakeMedia3Player implements ExpoRadioPlayer {
   tick(): void {
     const now = this.clock.now();
     if (this.released) return;
-    this.loader.step(now);
-    if (now >= this.decoderFailsAt) this.rendererError('MediaCodecAudioRenderer error');
-    if (this.state === 'ready' && this.playWhenReady) {
-      const played = Math.min(TICK_MS, this.bufferMs);
-      this.positionMs += played;
-      this.bufferMs -= played;
-      if (this.bufferMs === 0 && this.loadingFinished) {
-        // Played out: ended, reported with didJustFinish.
-        this.state = 'ended';
-        this.emit({ didJustFinish: true, playing: false });
-        this.intendedPlaying = false;
-      } else if (this.bufferMs === 0) {
-        this.rebuffered = true;
-        this.setState('buffering');
-      }
-    }
-    if (this.state === 'buffering' && this.loader.deferredRetry && this.bufferMs === 0) {
-      this.loader.startDeferredRetry();
-    }
-    this.update();
+    this.advance(now);
     if (now >= this.nextStatusAt) {
       this.nextStatusAt = now + STATUS_INTERVAL_MS;
       const waiting = this.playWhenReady && this.state === 'buffering';
@@ -245,16 +185,7 @@ export class FakeMedia3Player implements ExpoRadioPlayer {
 
   /** A renderer or decoder failure: not a load error, so the loader does not retry it. */
   failRenderer(message = 'AudioSink.WriteException'): void {
-    this.rendererError(message);
-  }
-
-  get isPlaying(): boolean {
-    return this.state === 'ready' && this.playWhenReady;
-  }
-
-  /** A connection is open, being opened, or waited for (a retry or a paced open). */
-  get loading(): boolean {
-    return this.loader.active || this.loader.deferredRetry;
+    this.onRendererError(message);
   }
 
   /** A music app the listener had paused may start again: we hold no focus while it wants to play. */
@@ -262,59 +193,47 @@ export class FakeMedia3Player implements ExpoRadioPlayer {
     return this.playWhenReady && this.focus !== 'lasting';
   }
 
-  get wantsToPlay(): boolean {
-    return this.playWhenReady && this.state !== 'idle' && this.state !== 'ended';
-  }
-
-  // ---- Media3 inside ----
+  // ---- expo-audio's AudioPlayer and its listener ----
 
   private alive(): void {
     if (this.released) throw new Error('the native AudioPlayer was released');
   }
 
-  private setPlayWhenReady(value: boolean): void {
-    if (this.playWhenReady === value) return;
-    this.playWhenReady = value;
-    // onPlayWhenReadyChanged comes before onIsPlayingChanged; 012 reports it when isPlaying stays.
+  protected onPlaybackStateChanged(): void {
+    this.emit();
+  }
+
+  protected onPlayWhenReadyChanged(): void {
+    // 012 reports it when isPlaying stays.
     if (this.build === 'patched' && !this.wasPlaying) this.emit();
-    this.update();
   }
 
-  private prepare(): void {
-    this.prepared = false;
-    this.positionMs = 0;
-    this.bufferMs = 0;
-    this.rebuffered = false;
-    this.loadingFinished = false;
-    this.setState('buffering');
-    this.loader.prepare();
-    this.update();
-  }
-
-  /** The period goes: its loader is released (any load cancelled, any retry wait dropped). */
-  private releasePeriod(): void {
-    this.loader.release();
-    this.decoderFailsAt = Infinity;
-  }
-
-  /** Stock: the stream without length ended cleanly; nothing prepared is a fatal source error. */
-  private finishLoading(): void {
-    this.loadingFinished = true;
-    // maybeThrowPrepareError
-    if (!this.prepared) this.fail('Loading finished before preparation is complete.');
-  }
-
-  private receive(ms: number, answer: Answer, fromStart: boolean): void {
-    if (fromStart) this.positionMs = 0;
-    this.prepared = true;
-    this.bufferMs += ms;
-    if (answer === 'undecodable' && this.decoderFailsAt === Infinity) {
-      this.decoderFailsAt = this.clock.now();
+  protected onIsPlayingChanged(playing: boolean): void {
+    if (!playing && this.build === 'stock') this.maybeReleaseFocus();
+    if (!playing && this.build === 'patched' && !this.playWhenReady) this.maybeReleaseFocus();
+    const transient = !playing && (this.state === 'buffering' || this.state === 'ended');
+    if (!transient) {
+      this.intendedPlaying = playing;
+      this.emit({ playing });
     }
   }
 
+  protected onIsLoadingChanged(): void {
+    this.emit();
+  }
+
+  /** Reported with didJustFinish. */
+  protected onPlayedOut(): void {
+    this.emit({ didJustFinish: true, playing: false });
+    this.intendedPlaying = false;
+  }
+
+  protected onPlayerError(message: string): void {
+    this.emit({ error: message });
+  }
+
   /** `onPlayerError`: patched (014) prepares again while playback is wanted. */
-  private rendererError(message: string): void {
+  protected onRendererError(message: string): void {
     const retry =
       this.build === 'patched' && this.playWhenReady && this.rendererRetries < MAX_RENDERER_RETRIES;
     if (!retry) {
@@ -326,47 +245,6 @@ export class FakeMedia3Player implements ExpoRadioPlayer {
     this.setState('idle');
     this.update();
     this.prepare();
-  }
-
-  private fail(message: string): void {
-    this.releasePeriod();
-    this.emit({ error: message });
-    this.setState('idle');
-    this.update();
-  }
-
-  private setState(next: PlaybackState): void {
-    if (this.state === next) return;
-    this.state = next;
-    this.emit();
-  }
-
-  /** The listener events that follow a change of playWhenReady, state or loading. */
-  private update(): void {
-    const playing = this.isPlaying;
-    if (playing !== this.wasPlaying) {
-      this.wasPlaying = playing;
-      if (!playing && this.build === 'stock') this.maybeReleaseFocus();
-      if (!playing && this.build === 'patched' && !this.playWhenReady) this.maybeReleaseFocus();
-      const transient = !playing && (this.state === 'buffering' || this.state === 'ended');
-      if (!transient) {
-        this.intendedPlaying = playing;
-        this.emit({ playing });
-      }
-    }
-    if (this.state === 'buffering') {
-      const need = this.rebuffered ? REBUFFER_BUFFER_MS : START_BUFFER_MS;
-      if (this.bufferMs >= need) {
-        this.setState('ready');
-        this.update();
-        return;
-      }
-    }
-    const loading = this.loader.active;
-    if (loading !== this.wasLoading) {
-      this.wasLoading = loading;
-      this.emit();
-    }
   }
 
   private requestFocus(): void {
