@@ -1,23 +1,23 @@
-import { createAudioPlayer } from 'expo-audio';
-
-import { defaultSettings } from '../station/stationSettings';
 import { asExpoAudioPlayer, FakeAVPlayer } from '../../test/fakes/FakeAVPlayer';
 import { FakeClock } from '../../test/fakes/FakeClock';
-import type { Answer, Station } from '../../test/fakes/Station';
-import { stationNotification } from '../../test/fixtures/stationNotification';
+import type { Station } from '../../test/fakes/Station';
+import {
+  fails,
+  gaps,
+  GIVE_UP,
+  mainScreenOver,
+  MIN,
+  noteStep,
+  PLAYING,
+  START,
+} from '../../test/support/radioOnPhone';
 import type { AudioPlayerFactory } from './AudioPlayerPort';
-import { radioPlayerFactory } from './createRadioAudioPlayer';
-import { RadioController } from './RadioController';
-import { DEFAULT_RECONNECT_POLICY } from './ReconnectPolicy';
+import type { RadioController } from './RadioController';
 
 // The radio on an iPhone: the app's engine, translator and stream player over an
 // AVPlayer-like player, as iOS resolves the composition. JS timers run, in the
 // foreground and in the background while the app plays; iOS suspends the app a few
 // seconds after its sound stops in the background, and then nothing of JS runs.
-const GIVE_UP = DEFAULT_RECONNECT_POLICY.giveUpAfterMs;
-const MIN = 60_000;
-const START = new FakeClock().now();
-const PLAYING = 'Reproduciendo - Radio Ondaluna';
 
 type IPhone = {
   clock: FakeClock;
@@ -35,23 +35,10 @@ type IPhone = {
   live: (ms: number) => Promise<void>;
 };
 
-function mainScreen(createPlayer: AudioPlayerFactory): RadioController {
-  const controller = new RadioController({
-    createPlayer,
-    settings: defaultSettings(),
-    largeIconUrl: stationNotification.largeIconUrl,
-    log: () => undefined,
-  });
-  controller._initAudioPlayer();
-  return controller;
-}
-
 function iphone(station: Station): IPhone {
   const clock = new FakeClock();
   const native = new FakeAVPlayer(clock, station);
-  jest.mocked(createAudioPlayer).mockImplementation(() => asExpoAudioPlayer(native));
-  const factory = radioPlayerFactory(clock);
-  const controller = mainScreen(factory);
+  const { controller, factory } = mainScreenOver(clock, () => asExpoAudioPlayer(native));
   const p: IPhone = {
     clock,
     native,
@@ -69,11 +56,8 @@ function iphone(station: Station): IPhone {
           await clock.passInBackground(100);
         } else await clock.advance(100);
         native.tick();
-        if (native.isPlaying) {
-          p.lastSoundAt = clock.now();
-          p.firstSoundAt ??= clock.now();
-        }
-        if (p.stoppedAt === null && controller.statusText === 'Detenido') p.stoppedAt = clock.now();
+        noteStep(p, native.isPlaying, clock.now());
+        if (native.isPlaying) p.firstSoundAt ??= clock.now();
       }
     },
   };
@@ -81,12 +65,6 @@ function iphone(station: Station): IPhone {
   return p;
 }
 
-/** The station: audio, then from `at` the failure, then (if given) audio again. */
-const fails =
-  (failure: Answer, at: number, backAfter = Infinity): Station =>
-  (t) =>
-    t - START < at || t - START >= at + backAfter ? 'audio' : failure;
-const gaps = (requests: number[]) => requests.slice(1).map((t, i) => t - (requests[i] ?? 0));
 /** The first connection opened at or after the time. */
 const requestAfter = (p: IPhone, at: number) => p.native.requests.find((t) => t >= START + at);
 
