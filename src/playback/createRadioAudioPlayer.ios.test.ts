@@ -10,24 +10,15 @@ import {
   noteStep,
   PLAYING,
   START,
+  type PhoneUnderTest,
 } from '../../test/support/radioOnPhone';
-import type { AudioPlayerFactory } from './AudioPlayerPort';
-import type { RadioController } from './RadioController';
 
 // The radio on an iPhone: the app's engine, translator and stream player over an
 // AVPlayer-like player, as iOS resolves the composition. JS timers run, in the
 // foreground and in the background while the app plays; iOS suspends the app a few
 // seconds after its sound stops in the background, and then nothing of JS runs.
 
-type IPhone = {
-  clock: FakeClock;
-  native: FakeAVPlayer;
-  controller: RadioController;
-  factory: AudioPlayerFactory;
-  /** The last time the phone played sound. */
-  lastSoundAt: number;
-  /** When the status line first read "Detenido" after the start, if it did. */
-  stoppedAt: number | null;
+type IPhone = PhoneUnderTest<FakeAVPlayer> & {
   /** When the phone first played sound. */
   firstSoundAt: number | null;
   /** How long the app was suspended, in all. */
@@ -38,14 +29,8 @@ type IPhone = {
 function iphone(station: Station): IPhone {
   const clock = new FakeClock();
   const native = new FakeAVPlayer(clock, station);
-  const { controller, factory } = mainScreenOver(clock, () => asExpoAudioPlayer(native));
   const p: IPhone = {
-    clock,
-    native,
-    controller,
-    factory,
-    lastSoundAt: clock.now(),
-    stoppedAt: null,
+    ...mainScreenOver(clock, native, asExpoAudioPlayer),
     firstSoundAt: null,
     suspendedMs: 0,
     async live(ms) {
@@ -61,7 +46,7 @@ function iphone(station: Station): IPhone {
       }
     },
   };
-  void controller._play();
+  void p.controller._play();
   return p;
 }
 

@@ -1,6 +1,4 @@
-import type { AudioPlayerFactory } from '../../src/playback/AudioPlayerPort';
-import type { RadioController } from '../../src/playback/RadioController';
-import { mainScreenOver, noteStep } from '../support/radioOnPhone';
+import { mainScreenOver, noteStep, type PhoneUnderTest } from '../support/radioOnPhone';
 import { FakeClock } from './FakeClock';
 import { FakeMedia3Player } from './FakeMedia3Player';
 import type { Media3Build } from './Media3Loader';
@@ -10,15 +8,7 @@ import type { Station } from './Station';
 // over the Media3-like player. With the screen off JS timers are frozen
 // (`clock.passInBackground`) while the native player runs on and reports.
 
-export type Phone = {
-  clock: FakeClock;
-  native: FakeMedia3Player;
-  controller: RadioController;
-  factory: AudioPlayerFactory;
-  /** The last native time the phone played sound. */
-  lastSoundAt: number;
-  /** When the status line first read "Detenido" after the start, if it did. */
-  stoppedAt: number | null;
+export type Phone = PhoneUnderTest<FakeMedia3Player> & {
   live: (ms: number, screen?: 'off' | 'on') => Promise<void>;
 };
 
@@ -26,14 +16,8 @@ export type Phone = {
 export function phone(station: Station, build: Media3Build = 'patched'): Phone {
   const clock = new FakeClock();
   const native = new FakeMedia3Player(clock, station, build);
-  const { controller, factory } = mainScreenOver(clock, () => native);
   const p: Phone = {
-    clock,
-    native,
-    controller,
-    factory,
-    lastSoundAt: clock.now(),
-    stoppedAt: null,
+    ...mainScreenOver(clock, native, (player) => player),
     async live(ms, screen = 'off') {
       for (let t = 0; t < ms; t += 100) {
         if (screen === 'off') await clock.passInBackground(100);
@@ -44,6 +28,6 @@ export function phone(station: Station, build: Media3Build = 'patched'): Phone {
       await clock.passInBackground(0);
     },
   };
-  void controller._play();
+  void p.controller._play();
   return p;
 }

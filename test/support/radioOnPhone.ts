@@ -34,26 +34,31 @@ export function mainScreen(createPlayer: AudioPlayerFactory): RadioController {
   return controller;
 }
 
-/** The main screen over the native player that expo-audio's `createAudioPlayer` hands out. */
-export function mainScreenOver(
-  clock: FakeClock,
-  native: () => ExpoRadioPlayer,
-): { controller: RadioController; factory: AudioPlayerFactory } {
-  jest.mocked(createPlayer).mockImplementation(native);
-  const factory = radioPlayerFactory(clock);
-  return { controller: mainScreen(factory), factory };
-}
-
-/** What a phone's run notes after each step. */
-export type Listening = {
+/** A phone's main screen over its native fake, and what its run notes after each step. */
+export type PhoneUnderTest<Native> = {
+  clock: FakeClock;
+  native: Native;
   controller: RadioController;
+  factory: AudioPlayerFactory;
   /** The last native time the phone played sound. */
   lastSoundAt: number;
   /** When the status line first read "Detenido" after the start, if it did. */
   stoppedAt: number | null;
 };
 
-export function noteStep(p: Listening, playing: boolean, now: number): void {
+/** The main screen over the native player that expo-audio's `createAudioPlayer` hands out. */
+export function mainScreenOver<Native>(
+  clock: FakeClock,
+  native: Native,
+  asPlayer: (native: Native) => ExpoRadioPlayer,
+): PhoneUnderTest<Native> {
+  jest.mocked(createPlayer).mockImplementation(() => asPlayer(native));
+  const factory = radioPlayerFactory(clock);
+  const controller = mainScreen(factory);
+  return { clock, native, controller, factory, lastSoundAt: clock.now(), stoppedAt: null };
+}
+
+export function noteStep(p: PhoneUnderTest<unknown>, playing: boolean, now: number): void {
   if (playing) p.lastSoundAt = now;
   if (p.stoppedAt === null && p.controller.statusText === 'Detenido') p.stoppedAt = now;
 }
