@@ -12,6 +12,7 @@ import {
   START,
   type PhoneUnderTest,
 } from '../../test/support/radioOnPhone';
+import { radioPlayerFactory } from './createRadioAudioPlayer';
 
 // The radio on an iPhone: the app's engine, translator and stream player over an
 // AVPlayer-like player, as iOS resolves the composition. JS timers run, in the
@@ -30,7 +31,7 @@ function iphone(station: Station): IPhone {
   const clock = new FakeClock();
   const native = new FakeAVPlayer(clock, station);
   const p: IPhone = {
-    ...mainScreenOver(clock, native, asExpoAudioPlayer),
+    ...mainScreenOver(radioPlayerFactory, clock, native, asExpoAudioPlayer),
     firstSoundAt: null,
     suspendedMs: 0,
     async live(ms) {

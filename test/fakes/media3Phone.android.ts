@@ -1,3 +1,4 @@
+import { radioPlayerFactory } from '../../src/playback/createRadioAudioPlayer';
 import { mainScreenOver, noteStep, type PhoneUnderTest } from '../support/radioOnPhone';
 import { FakeClock } from './FakeClock';
 import { FakeMedia3Player } from './FakeMedia3Player';
@@ -17,7 +18,7 @@ export function phone(station: Station, build: Media3Build = 'patched'): Phone {
   const clock = new FakeClock();
   const native = new FakeMedia3Player(clock, station, build);
   const p: Phone = {
-    ...mainScreenOver(clock, native, (player) => player),
+    ...mainScreenOver(radioPlayerFactory, clock, native, (player) => player),
     async live(ms, screen = 'off') {
       for (let t = 0; t < ms; t += 100) {
         if (screen === 'off') await clock.passInBackground(100);

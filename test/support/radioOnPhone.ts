@@ -1,7 +1,6 @@
 import { createAudioPlayer } from 'expo-audio';
 
 import type { AudioPlayerFactory } from '../../src/playback/AudioPlayerPort';
-import { radioPlayerFactory } from '../../src/playback/createRadioAudioPlayer';
 import type { ExpoRadioPlayer } from '../../src/playback/ExpoAudioEngine';
 import { RadioController } from '../../src/playback/RadioController';
 import { DEFAULT_RECONNECT_POLICY } from '../../src/playback/ReconnectPolicy';
@@ -11,7 +10,8 @@ import type { Answer, Station } from '../fakes/Station';
 import { stationNotification } from '../fixtures/stationNotification';
 
 // The radio on a phone, either one: the app's composition (engine, translator, stream player)
-// over a fake of expo-audio's native player, as the platform resolves it.
+// over a fake of expo-audio's native player. The composition comes from the caller, which
+// the phone's platform resolves (the web has its own).
 
 export const MIN = 60_000;
 export const GIVE_UP = DEFAULT_RECONNECT_POLICY.giveUpAfterMs;
@@ -48,12 +48,13 @@ export type PhoneUnderTest<Native> = {
 
 /** The main screen over the native player that expo-audio's `createAudioPlayer` hands out. */
 export function mainScreenOver<Native>(
+  composition: (clock: FakeClock) => AudioPlayerFactory,
   clock: FakeClock,
   native: Native,
   asPlayer: (native: Native) => ExpoRadioPlayer,
 ): PhoneUnderTest<Native> {
   jest.mocked(createPlayer).mockImplementation(() => asPlayer(native));
-  const factory = radioPlayerFactory(clock);
+  const factory = composition(clock);
   const controller = mainScreen(factory);
   return { clock, native, controller, factory, lastSoundAt: clock.now(), stoppedAt: null };
 }
