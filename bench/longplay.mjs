@@ -10,14 +10,11 @@ import { join } from 'node:path';
 
 import {
   audioState,
-  launchBrowser,
   median,
   openApp,
   PLAYING,
   PORTS,
-  prepareApp,
   pressToStatus,
-  requireTools,
   ROOT,
   sleep,
   startIcecast,
@@ -25,19 +22,19 @@ import {
   waitForStatus,
 } from '../e2e/harness.mjs';
 
-const arg = (name, fallback) => {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? Number(process.argv[i + 1]) : fallback;
-};
+import { numberArg as arg, startBench } from './benchSetup.mjs';
+
 const MINUTES = arg('minutes', 10);
 const EVERY_S = arg('every', 30);
 const PRESS_RUNS = arg('runs', 5);
 const HOST = '127.0.1.5';
 const OUT = join(ROOT, 'bench', 'out');
 
-const tools = requireTools();
-const [app, ondaluna, canelar] = await Promise.all([
-  prepareApp({ name: 'longplay', audioHost: HOST, webPort: 8715 }),
+const {
+  app,
+  started: [ondaluna, canelar],
+  browser,
+} = await startBench({ name: 'longplay', audioHost: HOST, webPort: 8715 }, (tools) => [
   startIcecast({
     host: HOST,
     port: PORTS.ondaluna,
@@ -54,7 +51,6 @@ const [app, ondaluna, canelar] = await Promise.all([
     cors: false,
   }),
 ]);
-const browser = await launchBrowser(tools);
 
 try {
   // Press to sound, both paths, alternating.

@@ -8,6 +8,8 @@
 // a host for the files without a hash in their names).
 import { median } from '../e2e/harness.mjs';
 
+import { throttledPage } from './benchSetup.mjs';
+
 // Settles once a service worker controls the page (clientsClaim after its install).
 const CONTROLLED = `navigator.serviceWorker.ready.then(() =>
   navigator.serviceWorker.controller ||
@@ -33,18 +35,10 @@ async function evaluate(cdp, expression, what) {
  */
 export async function repeatVisits(browser, app, conditions, runs) {
   const sample = async (condition, worker) => {
-    const context = await browser.newContext({
-      viewport: { width: 420, height: 800 },
+    const { context, page, cdp } = await throttledPage(browser, condition, {
+      scripts: [app.script],
       serviceWorkers: worker ? 'allow' : 'block',
     });
-    await context.addInitScript(app.script);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.rate });
-    if (condition.network) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', condition.network);
-    }
     // The first draw is waited for over the protocol alone (see coldLoads in run.mjs).
     const visit = async () => {
       await page.goto(app.url);

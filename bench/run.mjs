@@ -36,13 +36,10 @@ import {
   startStations,
   waitForStatus,
 } from '../e2e/harness.mjs';
+import { numberArg as arg, throttledPage } from './benchSetup.mjs';
 import { serveCompressed } from './gzipServer.mjs';
 import { repeatNotes, repeatVisits } from './repeatVisit.mjs';
 
-const arg = (name, fallback) => {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? Number(process.argv[i + 1]) : fallback;
-};
 const RUNS = arg('runs', 10);
 const onlyArg = process.argv.indexOf('--only');
 const ONLY_STARTUP = onlyArg >= 0 && process.argv[onlyArg + 1] === 'startup';
@@ -203,16 +200,9 @@ const PAINT_OBSERVER = `(() => {
 async function coldLoads(browser, variants) {
   const out = { conditions: {}, bytes: {} };
   const sample = async (v, condition) => {
-    const context = await browser.newContext({ viewport: { width: 420, height: 800 } });
-    await context.addInitScript(PAINT_OBSERVER);
-    await context.addInitScript(v.script);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.rate });
-    if (condition.network) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', condition.network);
-    }
+    const { context, page, cdp } = await throttledPage(browser, condition, {
+      scripts: [PAINT_OBSERVER, v.script],
+    });
     await page.goto(v.url);
     // Waited for over the protocol alone: Playwright's own waits first inject
     // its 300 KB helper script into the page, one long task of the tool's

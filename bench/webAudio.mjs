@@ -13,24 +13,19 @@ import { join } from 'node:path';
 import { stalls } from '../e2e/clockSamples.mjs';
 import {
   audioState,
-  launchBrowser,
   median,
   openApp,
   PLAYING,
   PORTS,
-  prepareApp,
   pressToStatus,
-  requireTools,
   ROOT,
   sleep,
   waitForStatus,
 } from '../e2e/harness.mjs';
 import { startHostileStation } from '../e2e/hostileStation.mjs';
 
-const arg = (name, fallback) => {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? Number(process.argv[i + 1]) : fallback;
-};
+import { numberArg as arg, startBench } from './benchSetup.mjs';
+
 const RUNS = arg('runs', 5);
 const HOST = '127.0.3.2';
 const WEB_PORT = 8812;
@@ -38,12 +33,13 @@ const ONDALUNA = PLAYING('Radio Ondaluna');
 // Icecast's default burst, 8 s of the 64 kbit/s fixture.
 const BURST_MS = 8000;
 
-const tools = requireTools();
-const [app, station] = await Promise.all([
-  prepareApp({ name: 'bench-web-audio', audioHost: HOST, webPort: WEB_PORT }),
+const {
+  app,
+  started: [station],
+  browser,
+} = await startBench({ name: 'bench-web-audio', audioHost: HOST, webPort: WEB_PORT }, () => [
   startHostileStation({ host: HOST, port: PORTS.ondaluna, file: 'ondaluna.mp3' }),
 ]);
-const browser = await launchBrowser(tools);
 
 /** Clock and status every 10 ms in the page, from before the press. */
 const sampleClock = (page) =>

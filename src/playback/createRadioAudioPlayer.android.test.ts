@@ -1,25 +1,20 @@
 import { FakeClock } from '../../test/fakes/FakeClock';
-import {
-  FakeMedia3Player,
-  type Answer,
-  type Media3Build,
-  type Station,
-} from '../../test/fakes/FakeMedia3Player';
+import { FakeMedia3Player } from '../../test/fakes/FakeMedia3Player';
+import type { Media3Build } from '../../test/fakes/Media3Loader';
+import type { Answer, Station } from '../../test/fakes/Station';
+import { phone, type Phone } from '../../test/fakes/media3Phone.android';
 import {
   fails,
   gaps,
+  GIVE_UP,
   mainScreen,
   MIN,
-  phone,
   PLAYING,
   START,
-  type Phone,
-} from '../../test/fakes/media3Phone.android';
-import { DEFAULT_RECONNECT_POLICY } from './StreamPlayer';
+} from '../../test/support/radioOnPhone';
 
 // The Media3-like fake against the sources, and the app's Android composition over it with
 // the screen off: JS timers frozen while the native player runs on and reports.
-const GIVE_UP = DEFAULT_RECONNECT_POLICY.giveUpAfterMs;
 const URL = 'http://h:7190/stream';
 
 describe('the Media3-like fake, against the sources', () => {

@@ -1,33 +1,25 @@
-import { createAudioPlayer } from 'expo-audio';
-
-import { defaultSettings } from '../station/stationSettings';
 import { asExpoAudioPlayer, FakeAVPlayer } from '../../test/fakes/FakeAVPlayer';
 import { FakeClock } from '../../test/fakes/FakeClock';
-import type { Answer, Station } from '../../test/fakes/FakeMedia3Player';
-import { stationNotification } from '../../test/fixtures/stationNotification';
-import type { AudioPlayerFactory } from './AudioPlayerPort';
+import type { Station } from '../../test/fakes/Station';
+import {
+  fails,
+  gaps,
+  GIVE_UP,
+  mainScreenOver,
+  MIN,
+  noteStep,
+  PLAYING,
+  START,
+  type PhoneUnderTest,
+} from '../../test/support/radioOnPhone';
 import { radioPlayerFactory } from './createRadioAudioPlayer';
-import { RadioController } from './RadioController';
-import { DEFAULT_RECONNECT_POLICY } from './ReconnectPolicy';
 
 // The radio on an iPhone: the app's engine, translator and stream player over an
 // AVPlayer-like player, as iOS resolves the composition. JS timers run, in the
 // foreground and in the background while the app plays; iOS suspends the app a few
 // seconds after its sound stops in the background, and then nothing of JS runs.
-const GIVE_UP = DEFAULT_RECONNECT_POLICY.giveUpAfterMs;
-const MIN = 60_000;
-const START = new FakeClock().now();
-const PLAYING = 'Reproduciendo - Radio Ondaluna';
 
-type IPhone = {
-  clock: FakeClock;
-  native: FakeAVPlayer;
-  controller: RadioController;
-  factory: AudioPlayerFactory;
-  /** The last time the phone played sound. */
-  lastSoundAt: number;
-  /** When the status line first read "Detenido" after the start, if it did. */
-  stoppedAt: number | null;
+type IPhone = PhoneUnderTest<FakeAVPlayer> & {
   /** When the phone first played sound. */
   firstSoundAt: number | null;
   /** How long the app was suspended, in all. */
@@ -35,30 +27,11 @@ type IPhone = {
   live: (ms: number) => Promise<void>;
 };
 
-function mainScreen(createPlayer: AudioPlayerFactory): RadioController {
-  const controller = new RadioController({
-    createPlayer,
-    settings: defaultSettings(),
-    largeIconUrl: stationNotification.largeIconUrl,
-    log: () => undefined,
-  });
-  controller._initAudioPlayer();
-  return controller;
-}
-
 function iphone(station: Station): IPhone {
   const clock = new FakeClock();
   const native = new FakeAVPlayer(clock, station);
-  jest.mocked(createAudioPlayer).mockImplementation(() => asExpoAudioPlayer(native));
-  const factory = radioPlayerFactory(clock);
-  const controller = mainScreen(factory);
   const p: IPhone = {
-    clock,
-    native,
-    controller,
-    factory,
-    lastSoundAt: clock.now(),
-    stoppedAt: null,
+    ...mainScreenOver(radioPlayerFactory, clock, native, asExpoAudioPlayer),
     firstSoundAt: null,
     suspendedMs: 0,
     async live(ms) {
@@ -69,24 +42,15 @@ function iphone(station: Station): IPhone {
           await clock.passInBackground(100);
         } else await clock.advance(100);
         native.tick();
-        if (native.isPlaying) {
-          p.lastSoundAt = clock.now();
-          p.firstSoundAt ??= clock.now();
-        }
-        if (p.stoppedAt === null && controller.statusText === 'Detenido') p.stoppedAt = clock.now();
+        noteStep(p, native.isPlaying, clock.now());
+        if (native.isPlaying) p.firstSoundAt ??= clock.now();
       }
     },
   };
-  void controller._play();
+  void p.controller._play();
   return p;
 }
 
-/** The station: audio, then from `at` the failure, then (if given) audio again. */
-const fails =
-  (failure: Answer, at: number, backAfter = Infinity): Station =>
-  (t) =>
-    t - START < at || t - START >= at + backAfter ? 'audio' : failure;
-const gaps = (requests: number[]) => requests.slice(1).map((t, i) => t - (requests[i] ?? 0));
 /** The first connection opened at or after the time. */
 const requestAfter = (p: IPhone, at: number) => p.native.requests.find((t) => t >= START + at);
 

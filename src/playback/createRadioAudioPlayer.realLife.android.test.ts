@@ -1,18 +1,10 @@
-import type { Answer, Media3Build, Station } from '../../test/fakes/FakeMedia3Player';
-import {
-  fails,
-  gaps,
-  MIN,
-  phone,
-  PLAYING,
-  START,
-  type Phone,
-} from '../../test/fakes/media3Phone.android';
-import { DEFAULT_RECONNECT_POLICY } from './StreamPlayer';
+import type { Media3Build } from '../../test/fakes/Media3Loader';
+import type { Answer, Station } from '../../test/fakes/Station';
+import { phone, type Phone } from '../../test/fakes/media3Phone.android';
+import { fails, gaps, GIVE_UP, MIN, PLAYING, START } from '../../test/support/radioOnPhone';
 
 // What a listener meets on an Android phone, with the screen off (JS timers frozen) unless a
 // row says otherwise: the app's composition over the Media3-like fake with every patch.
-const GIVE_UP = DEFAULT_RECONNECT_POLICY.giveUpAfterMs;
 
 /** Never two connections within a second; after "Detenido" none at all and nothing loading. */
 async function expectPacedAndQuietAfterStop(p: Phone) {

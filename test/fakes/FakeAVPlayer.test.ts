@@ -1,6 +1,6 @@
 import { FakeAVPlayer } from './FakeAVPlayer';
 import { FakeClock } from './FakeClock';
-import type { Answer, Station } from './FakeMedia3Player';
+import type { Answer, Station } from './Station';
 
 const MIN = 60_000;
 const START = new FakeClock().now();

@@ -2,7 +2,8 @@ import type { AudioEvents, AudioPlayer, AudioSource, AudioStatus } from 'expo-au
 import type { EventSubscription } from 'expo-modules-core';
 
 import type { FakeClock } from './FakeClock';
-import type { Answer, Station } from './FakeMedia3Player';
+import type { Answer, Station } from './Station';
+import { audioStatus, StatusFeed } from './StatusFeed';
 
 /**
  * expo-audio 56.0.13's iOS player over AVFoundation, as a listener's iPhone runs it,
@@ -69,15 +70,14 @@ export class FakeAVPlayer {
   loop = false;
   /** Native times at which a connection was opened. */
   readonly requests: number[] = [];
-  readonly statuses: AudioStatus[] = [];
+  private feed = new StatusFeed();
+  readonly statuses: AudioStatus[] = this.feed.sent;
   removed = false;
   released = false;
   app: 'foreground' | 'background' = 'foreground';
   suspended = false;
   lockScreen = false;
 
-  private listeners = new Set<(s: AudioStatus) => void>();
-  private outbox: AudioStatus[] = [];
   private item: Item | null = null;
   private rate = 0;
   private playWhenReady = false;
@@ -97,11 +97,7 @@ export class FakeAVPlayer {
   // ---- expo-audio's JS AudioPlayer, as ExpoAudioEngine calls it ----
 
   addListener<E extends keyof AudioEvents>(event: E, listener: AudioEvents[E]): EventSubscription {
-    // Sampling is never enabled: only statuses come.
-    if (event !== 'playbackStatusUpdate') return { remove: () => undefined };
-    const onStatus = listener as AudioEvents['playbackStatusUpdate'];
-    this.listeners.add(onStatus);
-    return { remove: () => void this.listeners.delete(onStatus) };
+    return this.feed.addListener(event, listener);
   }
 
   replace(source: AudioSource): void {
@@ -144,7 +140,7 @@ export class FakeAVPlayer {
     this.removed = true;
     this.released = true;
     this.observing = false;
-    this.listeners.clear();
+    this.feed.close();
     this.setRate(0);
   }
 
@@ -180,7 +176,7 @@ export class FakeAVPlayer {
     }
     this.noticeStartOrStop();
     this.followApp();
-    if (!this.suspended) this.deliver();
+    if (!this.suspended) this.feed.deliver();
   }
 
   /** The listener leaves the app (home button, screen off) or comes back to it. */
@@ -296,46 +292,31 @@ export class FakeAVPlayer {
   private resume(): void {
     if (!this.suspended) return;
     this.suspended = false;
-    this.deliver();
+    this.feed.deliver();
   }
 
   /** `AudioPlayer.currentStatus()` with the event's own fields on top (`AudioPlayer.swift:133-155`). */
   private emit(extra: Partial<AudioStatus> = {}): void {
     const item = this.item;
     const control = this.control;
-    const status: AudioStatus = {
+    const moment = {
       id: 'fake-av-player',
       currentTime: (item?.positionMs ?? 0) / 1000,
       playbackState: 'readyToPlay',
       timeControlStatus: control,
       reasonForWaitingToPlay:
         control === 'waitingToPlayAtSpecifiedRate' ? 'toMinimizeStalls' : 'unknown',
-      mute: false,
-      duration: 0,
       playing: control === 'playing',
       loop: false,
-      didJustFinish: false,
       // AudioUtils.swift:198-209
       isBuffering:
         control === 'playing'
           ? false
           : control === 'waitingToPlayAtSpecifiedRate' || !item || item.bufferMs === 0,
       isLoaded: item?.status === 'readyToPlay',
-      playbackRate: 1,
-      shouldCorrectPitch: true,
       isLive: item?.status === 'readyToPlay',
-      currentOffsetFromLive: null,
-      error: null,
-      ...extra,
     };
-    this.statuses.push(status);
-    this.outbox.push(status);
-  }
-
-  /** Events reach JS in a later step than the native code that sent them. */
-  private deliver(): void {
-    const out = this.outbox.splice(0);
-    for (const status of out) for (const l of [...this.listeners]) l(status);
+    this.feed.send(audioStatus(moment, extra));
   }
 }
 
