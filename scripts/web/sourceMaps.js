@@ -14,8 +14,11 @@ const PROBES = 32;
 // A string literal the minifier copies as written: the probe's expected text.
 const LITERAL = /(["'])([A-Za-z][\w .:/-]{5,60})\1/g;
 // Literals the transform and the minifier write themselves (export plumbing,
-// `typeof` tests), found in no source line; and Metro's prelude, which has none.
-const MADE = new Set(['use strict', '__esModule', 'default', 'undefined']);
+// `typeof` tests, which the minifier turns around, `'string'==typeof x`, so
+// they map to whatever came before them), found in no source line; and
+// Metro's prelude, which has none.
+const TYPEOF = ['string', 'number', 'object', 'function', 'boolean', 'symbol', 'bigint'];
+const MADE = new Set(['use strict', '__esModule', 'default', 'undefined', ...TYPEOF]);
 const PRELUDE = /^var __BUNDLE_START_TIME__=/;
 // An export's name as the transform defines it on the module's exports.
 const EXPORT_NAME = /defineProperty\([\w$]+,$/;

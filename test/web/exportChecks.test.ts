@@ -110,6 +110,18 @@ describe('the source maps check', () => {
     expect(faults).toEqual(['index-0.js line 3: "font-file.woff2" maps to nothing']);
   });
 
+  it('leaves out a typeof test the minifier turned around, mapped to the segment before it', () => {
+    // `typeof x === 'string'` comes out as `'string'==typeof x`: no segment of its own.
+    const turned = "__d(function(g,r,i,a,m,e,d){if('string'==typeof g)e.five=g},2,[]);";
+    const lines = [...CODE.slice(0, 2), turned, CODE[2] ?? ''];
+    const segments: Segment[][] = [...mapOf().slice(0, 2), [[0, 0, 0, 0]], []];
+    expect(exportOf([script(lines.join('\n')), map(raw(segments))])).toEqual({
+      scripts: 1,
+      probed: 3,
+      faults: [],
+    });
+  });
+
   const shifted = (lines: Segment[][]) =>
     lines.map((l) => l.map(([c, s, line, col]): Segment => [c, s, line + 1, col]));
   it.each<[string, () => Asset[], RegExp]>([
