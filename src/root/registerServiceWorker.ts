@@ -1,5 +1,4 @@
 import { afterNextPaint } from '../kit/later/afterNextPaint';
-import { whenIdle } from '../kit/later/whenIdle';
 
 /**
  * The web build's (App.web.tsx). Registers the export's service worker (scripts/buildServiceWorker.mjs), which
@@ -17,10 +16,10 @@ export function registerServiceWorker(): () => void {
       .register('/sw.js')
       .catch((e: unknown) => console.warn('no offline start:', e));
   };
-  const registerWhenIdle = () => whenIdle(register);
+  const whenIdle = () => (window.requestIdleCallback ?? setTimeout)(register);
   const cancelPaint = afterNextPaint(() => {
-    if (document.readyState === 'complete') registerWhenIdle();
-    else window.addEventListener('load', registerWhenIdle, { once: true });
+    if (document.readyState === 'complete') whenIdle();
+    else window.addEventListener('load', whenIdle, { once: true });
   });
   return () => {
     cancelled = true;
