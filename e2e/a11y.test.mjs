@@ -379,15 +379,10 @@ describe('accessibility, keyboard and touch in the browser', { timeout: 600_000 
       'button Sitio Web',
       'button Cerrar menú',
     ]);
-    // (drawerOpen waited for focus on its first row, Facebook.) Closed by
-    // Escape or by a click on the dimmed layer, focus goes back to the menu button.
+    // (drawerOpen waited for focus on its first row, Facebook.)
     await page.keyboard.press('Escape');
     await drawerClosed(page);
-    await focusOn(page, 'Abrir menú');
-    await page.getByTestId('drawer-button').click();
-    await drawerOpen(page);
-    await page.getByRole('button', { name: 'Cerrar menú' }).click({ position: { x: 380, y: 400 } });
-    await drawerClosed(page);
+    // Focus back on the menu button.
     await focusOn(page, 'Abrir menú');
     assert.deepEqual(await controls(page), main);
 
@@ -711,7 +706,6 @@ describe('accessibility, keyboard and touch in the browser', { timeout: 600_000 
           const box = document.querySelector('[data-testid="drawer"]').getBoundingClientRect();
           return box.x + box.width <= x;
         }, left);
-        await focusOn(page, 'Abrir menú');
       }
       // A press lands where the channel is drawn.
       await page.mouse.click(left + COLUMN / 2, drawn['channel-brisaton'].y + 24);

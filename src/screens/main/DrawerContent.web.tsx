@@ -2,7 +2,6 @@ import { useEffect, useRef, type ComponentProps } from 'react';
 
 import { laterComponent } from '../../kit/later/laterComponent';
 import { whenIdle } from '../../kit/later/whenIdle';
-import { focusTakenAway } from './focusTakenAway';
 import { loadLaterParts } from './mainLaterParts';
 import type { MainDrawer } from './MainDrawer';
 
@@ -30,7 +29,6 @@ const FOCUSABLE = '[tabindex="0"], a[href], button';
 
 export function DrawerContent({ open, ...props }: Props & { open: boolean }) {
   const holder = useRef<HTMLDivElement>(null);
-  const wasOpen = useRef(false);
   useEffect(
     () =>
       whenIdle(() => {
@@ -39,12 +37,10 @@ export function DrawerContent({ open, ...props }: Props & { open: boolean }) {
     [],
   );
   // Focus goes into the drawer as it opens and back to the menu button when
-  // the closing takes it away (a click on the dimmed layer focuses that layer).
+  // it closes with focus inside.
   useEffect(() => {
     const el = holder.current;
     if (!el) return;
-    const closing = wasOpen.current && !open;
-    wasOpen.current = open;
     if (open) {
       const focusFirst = () => {
         const first = el.querySelector<HTMLElement>(FOCUSABLE);
@@ -59,8 +55,7 @@ export function DrawerContent({ open, ...props }: Props & { open: boolean }) {
       watch.observe(el, { childList: true, subtree: true });
       return () => watch.disconnect();
     }
-    // Only a drawer that was open gives focus back: the first draw takes none.
-    if (!closing || !focusTakenAway(el, document.activeElement)) return;
+    if (!el.contains(document.activeElement)) return;
     // After the screen behind has left its inert state, in this same commit.
     const t = setTimeout(() =>
       document.querySelector<HTMLElement>('[data-testid="drawer-button"]')?.focus(),
