@@ -84,6 +84,18 @@ export function createExpoAudioEngine(platform: string = Platform.OS): MediaEngi
         player.pause();
       }
     },
+    letGo() {
+      if (platform !== 'ios') {
+        // Not on Android: after `stop()` the player is idle, and a play from a call's end or
+        // the notification neither prepares it again nor reports itself
+        // (AudioModule.kt:120-131, AudioControlsService.kt:78-82, AudioPlayer.kt:219).
+        return;
+      }
+      // The item and its connection go; the statuses go on (patch `020`), so the lock
+      // screen's play, waiting with no item, reads as a fresh start.
+      translator.reset();
+      player.replace({});
+    },
     showNotification(n: MediaNotification) {
       // No notification permission is asked for: Android 13+ shows a media-session
       // notification without it, and expo-audio's is one (docs/phone.md says where).

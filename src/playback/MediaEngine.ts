@@ -25,6 +25,12 @@ export type MediaEngine = {
   start(url: string): void;
   /** Silences playback and drops the connection; the engine can start again. */
   stop(reason?: StopReason): void;
+  /**
+   * Paused from outside: the station's connection goes (a paused player would go on
+   * buffering and hold it), the lock-screen entry and the signals stay, so a play from
+   * outside is seen and starts afresh at the live edge. An engine without it keeps its own.
+   */
+  letGo?(): void;
   showNotification(notification: MediaNotification): void;
   hideNotification(): void;
   dispose(): void;

@@ -40,7 +40,7 @@ describe('RadioController', () => {
     ['buffering', 'Cargando'],
     ['released', 'Detenido'],
     ['stopped', 'Detenido'],
-    ['paused', 'previous text'],
+    ['paused', 'Detenido'],
     ['completed', 'previous text'],
   ])(
     'a %s report sets the status to "%s", stores the state, logs it and redraws once',
@@ -56,12 +56,20 @@ describe('RadioController', () => {
     },
   );
 
-  it('a paused report after playing keeps the station text while the state leaves playing', () => {
+  // A pause from outside over "Reproduciendo" read as playing over silence; a press plays again.
+  it.each<[string, PlaybackState[], string]>([
+    ['after playing', ['playing', 'paused'], 'Detenido'],
+    ['while it loads', ['buffering', 'paused'], 'Detenido'],
+    [
+      'then played again',
+      ['playing', 'paused', 'buffering', 'playing'],
+      'Reproduciendo - Radio Ondaluna',
+    ],
+  ])('a paused report %s: the line reads "%s"', (_name, reports, text) => {
     const { controller, player } = setup();
-    player.report('playing');
-    player.report('paused');
-    expect(controller.statusText).toBe('Reproduciendo - Radio Ondaluna');
-    expect(controller.playbackState).toBe('paused');
+    for (const r of reports) player.report(r);
+    expect(controller.statusText).toBe(text);
+    expect(controller.playbackState).toBe(reports.at(-1));
   });
 
   it('_play sends a release and then a play in the same step, with the notification', () => {

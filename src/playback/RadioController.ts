@@ -29,10 +29,12 @@ export function statusTextFor(state: PlaybackState, previous: string, nameradio:
       return `Reproduciendo - ${nameradio}`;
     case 'buffering':
       return 'Cargando';
+    // A pause from outside (lock screen, headset, Bluetooth, notification, a call) is silence:
+    // the line says so rather than going on reading "Reproduciendo".
     case 'released':
     case 'stopped':
-      return 'Detenido';
     case 'paused':
+      return 'Detenido';
     case 'completed':
       return previous;
   }

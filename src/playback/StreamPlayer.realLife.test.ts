@@ -250,14 +250,14 @@ describe('on the main screen, the status line and the main button stay true', ()
       'Reproduciendo - Radio Ondaluna',
       'playing',
     ],
-    ['pause from outside', (s) => send(s, 'paused'), 'Reproduciendo - Radio Ondaluna', 'paused'],
+    ['pause from outside', (s) => send(s, 'paused'), 'Detenido', 'paused'],
     [
       'pause from outside during a reconnect wait',
       async (s) => {
         await send(s, 'failed', 'failed');
         await send(s, 'paused');
       },
-      'Cargando',
+      'Detenido',
       'paused',
     ],
     [

@@ -236,9 +236,24 @@ describe('StreamPlayer reconnect', () => {
     await advance(60_000);
     expect(reports.at(-1)).toBe('paused');
     expect(engine.starts).toBe(1);
+    // The connection goes at the pause, not the notification: a play from it must be seen.
+    expect(engine.calls.slice(-2)).toEqual(['start http://h:7190/stream', 'letGo']);
+    expect(engine.notification).not.toBeNull();
     engine.signal('sounding');
     await settle();
     expect(reports.at(-1)).toBe('playing');
+  });
+
+  it('a play from outside after the pause opens a new connection at once', async () => {
+    const { engine, player, reports } = await setup();
+    await player.play(options());
+    engine.signal('sounding');
+    engine.signal('paused');
+    await advance(60_000);
+    engine.signal('waiting');
+    await settle();
+    expect(engine.starts).toBe(2);
+    expect(reports.at(-1)).toBe('buffering');
   });
 
   it('without repeat, an ended stream completes instead of reconnecting', async () => {

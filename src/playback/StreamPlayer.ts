@@ -71,6 +71,9 @@ export function createStreamPlayer(
       case 'stop':
         engine.stop(effect.reason);
         return true;
+      case 'letGo':
+        engine.letGo?.();
+        return true;
       case 'showNotification':
         engine.showNotification(effect.notification);
         return true;

@@ -303,7 +303,7 @@ describe('on the phone with the screen off, every failure ends in sound or in "D
     p.native.takeFocus('call');
     await p.live(2 * MIN);
     expect(p.controller.playbackState).toBe('paused');
-    expect(p.controller.statusText).toBe(PLAYING);
+    expect(p.controller.statusText).toBe('Detenido');
     p.native.giveFocusBack();
     await p.live(10_000);
     expect(p.controller.playbackState).toBe('playing');

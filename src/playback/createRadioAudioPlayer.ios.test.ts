@@ -1,4 +1,9 @@
-import { asExpoAudioPlayer, FakeAVPlayer } from '../../test/fakes/FakeAVPlayer';
+import {
+  asExpoAudioPlayer,
+  BACKGROUND_GRANT_MS,
+  FakeAVPlayer,
+  type SwiftPatches,
+} from '../../test/fakes/FakeAVPlayer';
 import { FakeClock } from '../../test/fakes/FakeClock';
 import type { Station } from '../../test/fakes/Station';
 import {
@@ -13,11 +18,14 @@ import {
   type PhoneUnderTest,
 } from '../../test/support/radioOnPhone';
 import { radioPlayerFactory } from './createRadioAudioPlayer';
+import { PHONE_RECONNECT_POLICY } from './phoneReconnectPolicy.ios';
 
 // The radio on an iPhone: the app's engine, translator and stream player over an
 // AVPlayer-like player, as iOS resolves the composition. JS timers run, in the
 // foreground and in the background while the app plays; iOS suspends the app a few
-// seconds after its sound stops in the background, and then nothing of JS runs.
+// seconds after its sound stops in the background, and then nothing of JS runs, unless
+// the waiting player holds a background task (patch 020; `through015` is the player
+// without 020-022).
 
 type IPhone = PhoneUnderTest<FakeAVPlayer> & {
   /** When the phone first played sound. */
@@ -27,9 +35,9 @@ type IPhone = PhoneUnderTest<FakeAVPlayer> & {
   live: (ms: number) => Promise<void>;
 };
 
-function iphone(station: Station): IPhone {
+function iphone(station: Station, patches: SwiftPatches = 'all'): IPhone {
   const clock = new FakeClock();
-  const native = new FakeAVPlayer(clock, station);
+  const native = new FakeAVPlayer(clock, station, patches);
   const p: IPhone = {
     ...mainScreenOver(radioPlayerFactory, clock, native, asExpoAudioPlayer),
     firstSoundAt: null,
@@ -113,14 +121,18 @@ describe('on the iPhone in the foreground (timers running)', () => {
     expect(p.controller.statusText).toBe(PLAYING);
   });
 
-  it('a refusal at start is paced as before: 1, 2, 4, 8, then 15 s', async () => {
+  it("a refusal at start is paced by iOS's delays: 1, 2, then every 4 s", async () => {
     const p = iphone(() => 'refused');
     await p.live(MIN);
     // Each try is refused 0.2 s after it opens, then the pause.
     const seen = gaps(p.native.requests).slice(0, 6);
-    [1_200, 2_200, 4_200, 8_200, 15_200, 15_200].forEach((gap, i) =>
-      expect(Math.abs((seen[i] ?? 0) - gap)).toBeLessThanOrEqual(200),
-    );
+    const delays = PHONE_RECONNECT_POLICY.retryDelaysMs;
+    expect(delays.slice(0, 3)).toEqual([1_000, 2_000, 4_000]);
+    seen.forEach((gap, i) => {
+      const delay = delays[Math.min(i, delays.length - 1)] ?? 0;
+      expect(Math.abs(gap - (delay + 200))).toBeLessThanOrEqual(200);
+    });
+    expect(seen).toHaveLength(6);
   });
 
   // The lock screen's pause gives `timeControlStatus: 'paused'` with `isBuffering: true`
@@ -138,8 +150,9 @@ describe('on the iPhone in the foreground (timers running)', () => {
     const requests = p.native.requests.length;
     await p.live(5 * MIN);
     expect(p.controller.playbackState).toBe('paused');
-    expect(p.controller.statusText).toBe('Cargando');
+    expect(p.controller.statusText).toBe('Detenido');
     expect(p.native.requests).toHaveLength(requests);
+    expect(p.native.connected).toBe(false);
     // A press restarts the stream.
     p.native.station = () => 'audio';
     void p.controller._play();
@@ -147,18 +160,55 @@ describe('on the iPhone in the foreground (timers running)', () => {
     expect(p.controller.statusText).toBe(PLAYING);
   });
 
-  it('a call while it plays: paused during the call, playing after it', async () => {
+  it('a call while it plays: paused during the call, playing after it from the live edge', async () => {
     const p = iphone(() => 'audio');
     await p.live(MIN);
     p.native.callBegins();
     await p.live(2 * MIN);
     expect(p.controller.playbackState).toBe('paused');
-    expect(p.controller.statusText).toBe(PLAYING);
+    expect(p.controller.statusText).toBe('Detenido');
+    expect(p.native.connected).toBe(false);
     p.native.callEnds();
     await p.live(5_000);
     expect(p.controller.playbackState).toBe('playing');
-    expect(p.native.requests).toHaveLength(1);
+    expect(p.controller.statusText).toBe(PLAYING);
+    expect(p.native.requests).toHaveLength(2);
   });
+
+  // A pause from any control is a pause, also while the radio waits to reconnect; the
+  // player without 021 and 022 took the wait for a pause already and played again.
+  it.each<[string, SwiftPatches, (p: IPhone) => void, boolean]>([
+    ['the toggle (Control Center, a headset)', 'all', (p) => p.native.lockScreenToggle(), false],
+    [
+      'the toggle (Control Center, a headset)',
+      'through015',
+      (p) => p.native.lockScreenToggle(),
+      true,
+    ],
+    ['headphones unplugged', 'all', (p) => p.native.headphonesUnplugged(), false],
+    ['headphones unplugged', 'through015', (p) => p.native.headphonesUnplugged(), true],
+  ])(
+    '%s during a reconnect wait, %s: sound again within a minute: %p',
+    async (_name, patches, act, sounds) => {
+      const p = iphone(fails('refused', MIN, 20_000), patches);
+      await p.live(MIN + 6_000);
+      expect(p.native.isPlaying).toBe(false);
+      // The lock screen shows Pause while the radio waits, so its button pauses too.
+      expect(p.native.nowPlayingRate).toBe(patches === 'all' ? 1 : 0);
+      act(p);
+      let sound = false;
+      for (let t = 0; t < MIN; t += 1_000) {
+        await p.live(1_000);
+        sound ||= p.native.isPlaying;
+      }
+      expect(sound).toBe(sounds);
+      if (!sounds) {
+        expect(p.controller.playbackState).toBe('paused');
+        expect(p.controller.statusText).toBe('Detenido');
+        expect(p.native.connected).toBe(false);
+      }
+    },
+  );
 
   // As for a radio that was playing when the call came: expo-audio resumes it when the
   // call ends with `.shouldResume` (patch 015 holds a waiting one as well), else it stays
@@ -211,47 +261,94 @@ describe('on the iPhone in the foreground (timers running)', () => {
 });
 
 describe('on the iPhone in the background (suspended once its sound stops)', () => {
-  async function inTheBackground(station: Station) {
-    const p = iphone(station);
+  async function inTheBackground(station: Station, patches: SwiftPatches = 'all') {
+    const p = iphone(station, patches);
     await p.live(10_000);
     p.native.goTo('background');
     return p;
   }
 
-  it.each<[string, boolean, Station]>([
-    ['a clean close, back at once', false, fails('closed', 2 * MIN, 1_000)],
-    ['ten minutes of sound', false, () => 'audio'],
-    ['a stall without a close', true, fails('stall', 2 * MIN, 20_000)],
-    ['an outage of 30 s', true, fails('refused', 2 * MIN, 30_000)],
-  ])('%s: suspended: %p', async (_name, suspends, station) => {
-    const p = await inTheBackground(station);
+  // Without 020 a stall reports once and the app is suspended before our deadline fires.
+  it.each<[string, SwiftPatches, boolean, Station]>([
+    ['a clean close, back at once', 'all', false, fails('closed', 2 * MIN, 1_000)],
+    ['ten minutes of sound', 'all', false, () => 'audio'],
+    ['a stall without a close', 'all', false, fails('stall', 2 * MIN, 20_000)],
+    ['a stall without a close', 'through015', true, fails('stall', 2 * MIN, 20_000)],
+    ['an outage of 30 s', 'all', false, fails('refused', 2 * MIN, 30_000)],
+    ['an outage of 30 s', 'through015', true, fails('refused', 2 * MIN, 30_000)],
+  ])('%s, %s: suspended: %p', async (_name, patches, suspends, station) => {
+    const p = await inTheBackground(station, patches);
     await p.live(10 * MIN);
     expect(p.suspendedMs > 0).toBe(suspends);
     if (!suspends) expect(p.controller.statusText).toBe(PLAYING);
   });
 
-  it.each<[string, Station, number, string]>([
+  it('a stall: a new connection within 10 s of the silence, sound again, the task ended', async () => {
+    const p = await inTheBackground(fails('stall', 2 * MIN, 20_000));
+    await p.live(2 * MIN);
+    const silentFrom = p.lastSoundAt;
+    await p.live(5_000);
+    // Waiting at rate 1: the task keeps the app and its timers running.
+    expect(p.native.holdsTask).toBe(true);
+    await p.live(MIN);
+    const next = requestAfter(p, silentFrom - START) ?? Infinity;
+    expect(next - silentFrom).toBeLessThanOrEqual(10_000);
+    expect(p.controller.statusText).toBe(PLAYING);
+    expect(p.native.holdsTask).toBe(false);
+    expect(p.native.tasksExpired).toBe(0);
+  });
+
+  it('an outage of 30 s ends in sound within what iOS lends', async () => {
+    const p = await inTheBackground(fails('refused', 2 * MIN, 30_000));
+    await p.live(2 * MIN + 2 * BACKGROUND_GRANT_MS);
+    expect(p.controller.statusText).toBe(PLAYING);
+    expect(p.native.tasksExpired).toBe(0);
+    expect(p.suspendedMs).toBe(0);
+    expect(Math.min(...gaps(p.native.requests))).toBeGreaterThanOrEqual(1_000);
+  });
+
+  it.each<[string, SwiftPatches, Station, number, string]>([
     // Suspended within seconds of the stall, so no deadline of ours fired meanwhile.
-    ['a stall, opened a minute later', fails('stall', 2 * MIN, 20_000), MIN, PLAYING],
-    ['a stall, opened ten minutes later', fails('stall', 2 * MIN, 20_000), 10 * MIN, 'Detenido'],
+    ['a stall, opened a minute later', 'through015', fails('stall', 2 * MIN, 20_000), MIN, PLAYING],
+    [
+      'a stall, opened ten minutes later',
+      'through015',
+      fails('stall', 2 * MIN, 20_000),
+      10 * MIN,
+      'Detenido',
+    ],
+    // The task runs out: suspended, and when it runs again the give-up time has passed.
     [
       'an outage of 3 min, opened after it',
+      'all',
       fails('refused', 2 * MIN, 3 * MIN),
       4 * MIN,
       'Detenido',
     ],
-  ])('%s', async (_name, station, openedAfter, statusText) => {
-    const p = await inTheBackground(station);
+    [
+      'a stall for good, opened ten minutes later',
+      'all',
+      fails('stall', 2 * MIN),
+      10 * MIN,
+      'Detenido',
+    ],
+  ])('%s (%s)', async (_name, patches, station, openedAfter, statusText) => {
+    const p = await inTheBackground(station, patches);
     await p.live(2 * MIN);
+    await p.live(BACKGROUND_GRANT_MS);
     const requests = p.native.requests.length;
-    await p.live(openedAfter);
+    await p.live(openedAfter - BACKGROUND_GRANT_MS);
     expect(p.native.suspended).toBe(true);
     // Nothing ran while it was suspended.
     expect(p.native.requests).toHaveLength(requests);
+    if (patches === 'all') expect(p.native.tasksExpired).toBe(1);
     p.native.goTo('foreground');
     await p.live(10_000);
     expect(p.controller.statusText).toBe(statusText);
-    if (statusText === 'Detenido') expect(requestAfter(p, 2 * MIN + openedAfter)).toBeUndefined();
+    if (statusText === 'Detenido') {
+      expect(requestAfter(p, 2 * MIN + openedAfter)).toBeUndefined();
+      expect(p.native.connected).toBe(false);
+    }
   });
 });
 
@@ -259,8 +356,9 @@ describe('on the iPhone in the background, paused from outside', () => {
   it.each<[string, (p: IPhone) => void, (p: IPhone) => void]>([
     ['a call', (p) => p.native.callBegins(), (p) => p.native.callEnds()],
     ['the lock screen', (p) => p.native.lockScreenPause(), (p) => p.native.lockScreenPlay()],
+    ['the toggle', (p) => p.native.lockScreenToggle(), (p) => p.native.lockScreenToggle()],
   ])(
-    '%s: paused and suspended, then playing again on the same connection',
+    '%s: paused, the connection let go, suspended; then playing again on a new connection',
     async (_name, pause, play) => {
       const p = iphone(() => 'audio');
       await p.live(10_000);
@@ -269,13 +367,16 @@ describe('on the iPhone in the background, paused from outside', () => {
       pause(p);
       await p.live(2_000);
       expect(p.controller.playbackState).toBe('paused');
+      expect(p.controller.statusText).toBe('Detenido');
+      // The station no longer counts this listener.
+      expect(p.native.connected).toBe(false);
       await p.live(5 * MIN);
       expect(p.native.suspended).toBe(true);
       play(p);
       await p.live(5_000);
       expect(p.controller.playbackState).toBe('playing');
       expect(p.controller.statusText).toBe(PLAYING);
-      expect(p.native.requests).toHaveLength(1);
+      expect(p.native.requests).toHaveLength(2);
     },
   );
 });

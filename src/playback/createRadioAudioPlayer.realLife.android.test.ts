@@ -97,11 +97,11 @@ describe('Android: Stop, a pause from outside and a call', () => {
     await p.live(1_000);
     expect(p.controller.playbackState).toBe(state);
     if (build === 'stock') return;
-    // The status line keeps its text; no timer of ours restarts it, also with the screen on
-    // and the station back.
+    // The status line says it is silent; no timer of ours restarts it, also with the screen
+    // on and the station back.
     const replaces = p.native.replaces;
     await p.live(5 * MIN, 'on');
-    expect(p.controller.statusText).toBe('Cargando');
+    expect(p.controller.statusText).toBe('Detenido');
     expect(p.controller.playbackState).toBe('paused');
     expect(p.native.replaces).toBe(replaces);
     expect(p.native.isPlaying).toBe(false);

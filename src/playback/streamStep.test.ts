@@ -167,25 +167,25 @@ describe('the stream step: what each event asks of the engine and the clock', ()
 
 describe("a pause from outside is the listener's, also during a reconnect wait", () => {
   const WAITS: [string, [number, Cue][], string[]][] = [
-    ['while playing', PLAYING, ['disarm watchdog', 'disarm giveUp']],
-    ['while loading', [[0, 'play']], ['disarm watchdog', 'disarm giveUp']],
+    ['while playing', PLAYING, ['disarm watchdog', 'disarm giveUp', 'let go']],
+    ['while loading', [[0, 'play']], ['disarm watchdog', 'disarm giveUp', 'let go']],
     [
       'while it waits to retry',
       [
         [0, 'play'],
         [200, 'failed'],
       ],
-      ['disarm retry', 'disarm giveUp'],
+      ['disarm retry', 'disarm giveUp', 'let go'],
     ],
     [
       'while a lost stream reconnects',
       [...PLAYING, [60_000, 'ended']],
-      ['disarm watchdog', 'disarm giveUp'],
+      ['disarm watchdog', 'disarm giveUp', 'let go'],
     ],
   ];
 
   it.each(WAITS)(
-    '%s: every timer of ours goes, the notification stays',
+    '%s: every timer of ours goes, the connection is let go, the notification stays',
     (_name, before, effects) => {
       const { state, effects: seen } = run([...before, [70_000, 'paused']]);
       expect(seen).toEqual(effects);
@@ -221,15 +221,15 @@ describe("a pause from outside is the listener's, also during a reconnect wait",
     expect(rebuffer.state.playback).toBe('buffering');
   });
 
-  // Waiting again: resumed from outside (a call's end, the lock screen's play) onto a
-  // connection that may be dead, which iOS never reconnects.
-  it('waiting to play again after it is a fresh start: the give-up and the stall deadline', () => {
+  // Waiting again: resumed from outside (a call's end, the lock screen's play) after the
+  // connection was let go at the pause: a new one at once, at the live edge.
+  it('waiting to play again after it is a fresh start: a new connection, the deadlines', () => {
     const resumed: [number, Cue][] = [...PLAYING, [1_000, 'paused'], [400_000, 'waiting']];
     const { state, effects } = run(resumed);
-    expect(effects).toEqual(['arm giveUp 120000', 'arm watchdog 8000']);
-    expect(state).toMatchObject({ playback: 'buffering', wanted: true });
-    // No sound by the deadline: a new connection.
-    expect(run([...resumed, [408_000, 'timer watchdog']]).effects).toEqual([
+    expect(effects).toEqual(['arm giveUp 120000', 'arm watchdog 20000', 'start']);
+    expect(state).toMatchObject({ playback: 'buffering', wanted: true, starts: 2 });
+    // No sound by the connect deadline: another one.
+    expect(run([...resumed, [420_000, 'timer watchdog']]).effects).toEqual([
       'stop reconnect',
       'arm watchdog 20000',
       'start',

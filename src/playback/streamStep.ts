@@ -56,6 +56,8 @@ export type StreamEvent =
 export type StreamEffect =
   | { type: 'start'; url: string }
   | { type: 'stop'; reason: StopReason }
+  /** Paused from outside: let the connection go, keep listening. */
+  | { type: 'letGo' }
   | { type: 'showNotification'; notification: MediaNotification }
   | { type: 'hideNotification' }
   /** Fire the timer after ms, replacing the armed one. */
@@ -169,9 +171,11 @@ export function createStreamStep(
         s.lastSoundAt = now;
         s.quickFailures = 0;
         armGiveUp();
+        // Waiting: the engine let its connection go at the pause (or the one it kept may be
+        // dead), so the resume opens a new one, at the live edge.
         if (signal === 'waiting') {
           s.playback = 'buffering';
-          return watchUntil(now + policy.stallTimeoutMs);
+          return connect();
         }
       }
       switch (signal) {
@@ -196,10 +200,12 @@ export function createStreamStep(
           s.playback = 'buffering';
           return;
         case 'paused':
-          // The listener's pause, also during a reconnect wait: nothing of ours restarts it.
+          // The listener's pause, also during a reconnect wait: nothing of ours restarts it,
+          // and the station's connection goes with it.
           s.soundSince = null;
           s.wanted = false;
           clearTimers();
+          effects.push({ type: 'letGo' });
           s.playback = 'paused';
           return;
         case 'ended':

@@ -7,41 +7,56 @@ import { audioStatus, StatusFeed } from './StatusFeed';
 
 /**
  * expo-audio 56.0.13's iOS player over AVFoundation, as a listener's iPhone runs it,
- * written from node_modules/expo-audio/ios (patch 015 only; none other touches its playback):
+ * written from node_modules/expo-audio/ios as patched. `patches` picks the installed set
+ * (`all`) or the one before 020-022 (`through015`), so a row can show what they change.
  *
  * - One AVQueuePlayer (`AudioUtils.swift:70-75`); `replace` pauses it and puts the
- *   new item in (`AudioPlayer.swift:263-286,407-416`); an item starts loading as
+ *   new item in (`AudioPlayer.swift:284-307,428-437`); an item starts loading as
  *   soon as it is current, also at rate 0. `replace({})` leaves no item: the
  *   connection goes. `play` activates the session, which throws while a call holds
- *   it (`AudioModule.swift:212-216,823-825`), then `playImmediately`
- *   (`AudioPlayer.swift:102-114`). `pause` only sets the rate to 0; the session
+ *   it (`AudioModule.swift:212-216`), then `playImmediately`
+ *   (`AudioPlayer.swift:106-118`). `pause` only sets the rate to 0; the session
  *   stays active with `keepAudioSessionActive` (`AudioModule.swift:244-249`).
  *   `remove` drops the registry entry only (`AudioModule.swift:251-253`). No `stop`:
  *   iOS's player class defines none (`AudioModule.swift:121-288`), so it throws.
  *   `release` (`SharedObject.cpp:24-40`) runs `sharedObjectWillRelease`
- *   (`AudioPlayer.swift:506-518`): its observers go and it pauses (`:321-336`); the
- *   JS object has no native state left, so any later call throws.
+ *   (`AudioPlayer.swift:550-565`): its observers go and it pauses; the JS object has
+ *   no native state left, so any later call throws.
  * - What it reports, and nothing else: the item's `status` when it becomes
- *   readyToPlay or failed, the latter with `error` (`AudioPlayer.swift:201-223`);
- *   the item's end, `didJustFinish` (`:447-471`); the periodic time observer
- *   (`:482-490`): every `updateInterval` of played time and, as AVPlayer invokes it,
- *   when playback starts or stops. Not observed: `timeControlStatus`,
- *   `AVPlayerItemPlaybackStalled`, `AVPlayerItemFailedToPlayToEndTime`. So a stream
- *   that stops coming mid-play (a stall, a reset, the server gone) gives one status
- *   when the buffer runs dry and then silence; AVPlayer itself never reconnects.
- * - An item that never gets its first data fails after NSURLRequest's default 60 s.
- *   Paused, it reads until its forward buffer is full; the server then drops it.
- * - A call (`AudioModule.swift:588-625,670-694` as patched): expo-audio pauses the
- *   players that are playing or want to (rate above 0, waiting for data: patch 015)
- *   and resumes those (`ref.play()`, `AudioPlayer.swift:502-504`) when the call ends
- *   with `.shouldResume`; a paused player stays paused. `play` throws meanwhile.
- * - Lock-screen play and pause (`MediaController.swift:253-268`): `play(at:)` and
- *   `ref.pause()`, without the session step.
+ *   readyToPlay or failed, the latter with `error` (`AudioPlayer.swift:205-227`);
+ *   the item's end, `didJustFinish` (`:468-492`); the periodic time observer
+ *   (`:503-511`), registered by the first play: every `updateInterval` of played
+ *   time and, as AVPlayer documents it, "whenever playback starts or stops", i.e. into
+ *   and out of `playing`, not between waiting and paused. With 020, also every change
+ *   of `timeControlStatus` (`:232-245`): a stall (playing to waiting), a pause during a
+ *   wait (waiting to paused), a play with no item (paused to waiting). AVPlayer itself
+ *   never reconnects; an item that never gets its first data fails after NSURLRequest's
+ *   default 60 s. Paused, it reads until its forward buffer is full; the server then
+ *   drops it. A failed item leaves the rate as it was (waiting), which Apple does not
+ *   document either way.
+ * - With 020, a background task while the player waits at a rate above 0
+ *   (`AudioPlayer.swift:527-548`), begun or ended on the main queue after the status,
+ *   so a replace and a play in one go keep it: ended by sound, a pause, a release, or
+ *   by iOS at the end of what it lends (`BACKGROUND_GRANT_MS`, counted from when the
+ *   app's sound stopped in the background; a later task gets no more).
+ * - A call (`AudioModule.swift:588-625,670-694`, patch 015): expo-audio pauses the
+ *   players that are playing or want to (rate above 0) and resumes those
+ *   (`ref.play()`, `AudioPlayer.swift:523-525`) when the call ends with
+ *   `.shouldResume`; a paused player stays paused. `play` throws meanwhile.
+ * - Headphones unplugged (`AudioModule.swift:627-640,696-704`): expo-audio pauses the
+ *   players that are playing; with 022 also one that waits at a rate above 0. Whether
+ *   AVFoundation pauses a waiting player by itself is not documented; the fake does not.
+ * - The lock screen (`MediaController.swift:80-93,255-284`): play is `play(at:)`, pause
+ *   `ref.pause()`, the toggle pauses a playing player (with 021: one whose rate is above
+ *   0) and plays any other; Now Playing's rate, set at each status, is the player's rate
+ *   while it plays (with 021: while its rate is above 0), else 0 (the lock screen's Play).
  * - The app: in the foreground, or in the background where iOS keeps it running
- *   while it plays sound and suspends it a few seconds after its sound stops
- *   (background audio mode). Suspended, no JS runs and statuses wait; a lock-screen
- *   command or opening the app resumes it.
+ *   while it plays sound or holds a background task, and suspends it a few seconds
+ *   after its sound stops otherwise (background audio mode). Suspended, no JS runs,
+ *   statuses wait and the main queue does not run; a lock-screen command, a call's end
+ *   or opening the app resumes it, with its few seconds (and a task's grant) again.
  */
+export type SwiftPatches = 'through015' | 'all';
 type TimeControl = 'paused' | 'waitingToPlayAtSpecifiedRate' | 'playing';
 type Item = {
   answer: Answer;
@@ -60,6 +75,8 @@ const CONNECT_MS = 200;
 const ICECAST_BURST_MS = 4_000;
 const URL_REQUEST_TIMEOUT_MS = 60_000;
 const SUSPEND_AFTER_MS = 3_000;
+// What iOS lends a background app in a task: "a limited amount of time", about 30 s today.
+export const BACKGROUND_GRANT_MS = 30_000;
 // A paused player stops reading once its forward buffer is full, and Icecast drops a
 // listener that reads nothing for its queue's length (about 30 s at 128 kbit/s).
 const FORWARD_BUFFER_MS = 30_000;
@@ -87,10 +104,17 @@ export class FakeAVPlayer {
   private silentInBackgroundMs = 0;
   private call: 'none' | 'ongoing' = 'none';
   private interrupted = false;
+  /** A background task is held (patch 020). */
+  holdsTask = false;
+  /** Tasks iOS ended at the end of its grant. */
+  tasksExpired = 0;
+  /** Now Playing's rate as the last status set it; the lock screen shows Play at 0. */
+  nowPlayingRate = 0;
 
   constructor(
     private readonly clock: FakeClock,
     public station: Station,
+    readonly patches: SwiftPatches = 'all',
     private readonly updateIntervalMs = 500,
   ) {}
 
@@ -140,6 +164,7 @@ export class FakeAVPlayer {
     this.removed = true;
     this.released = true;
     this.observing = false;
+    this.holdsTask = false;
     this.feed.close();
     this.setRate(0);
   }
@@ -174,9 +199,12 @@ export class FakeAVPlayer {
         this.emit({ playing: false, didJustFinish: true });
       }
     }
-    this.noticeStartOrStop();
+    this.noticeControl();
     this.followApp();
-    if (!this.suspended) this.feed.deliver();
+    if (!this.suspended) {
+      this.holdWhileWaiting();
+      this.feed.deliver();
+    }
   }
 
   /** The listener leaves the app (home button, screen off) or comes back to it. */
@@ -196,6 +224,19 @@ export class FakeAVPlayer {
     this.setRate(0);
   }
 
+  /** Control Center's or a headset's play/pause. */
+  lockScreenToggle(): void {
+    this.resume();
+    if (this.wantsToPlay) this.setRate(0);
+    else this.playAt();
+  }
+
+  /** The route's old device went away (headphones out): `pauseAllPlayers`. */
+  headphonesUnplugged(): void {
+    this.resume();
+    if (this.wantsToPlay) this.setRate(0);
+  }
+
   /** A phone call: the session is interrupted until `callEnds`. */
   callBegins(): void {
     this.call = 'ongoing';
@@ -205,6 +246,8 @@ export class FakeAVPlayer {
   }
 
   callEnds(shouldResume = true): void {
+    // Its handler runs: the interruption's end wakes the app.
+    this.resume();
     this.call = 'none';
     if (shouldResume && this.interrupted) this.setRate(1);
     this.interrupted = false;
@@ -218,6 +261,11 @@ export class FakeAVPlayer {
   get connected(): boolean {
     const item = this.item;
     return item !== null && item.status !== 'failed' && item.complete === 'no';
+  }
+
+  /** What the lock screen's controls take for playing: `isPlaying`, with 021 and 022 a rate above 0. */
+  private get wantsToPlay(): boolean {
+    return this.patches === 'all' ? this.rate > 0 : this.isPlaying;
   }
 
   private get control(): TimeControl {
@@ -236,7 +284,7 @@ export class FakeAVPlayer {
 
   private setRate(rate: number): void {
     this.rate = rate;
-    this.noticeStartOrStop();
+    this.noticeControl();
   }
 
   private load(item: Item, now: number): void {
@@ -271,12 +319,21 @@ export class FakeAVPlayer {
     this.emit({ error: `The operation couldn't be completed (${why})` });
   }
 
-  /** The periodic observer, which AVPlayer invokes when playback starts or stops. */
-  private noticeStartOrStop(): void {
+  /** The periodic observer when playback starts or stops; with 020 every time-control move. */
+  private noticeControl(): void {
     const now = this.control;
-    if (now === this.lastControl) return;
+    const before = this.lastControl;
+    if (now === before) return;
     this.lastControl = now;
-    if (this.observing) this.emit();
+    if (this.observing && (before === 'playing') !== (now === 'playing')) this.emit();
+    if (this.patches === 'all') this.emit();
+  }
+
+  /** Patch 020's main-queue step: hold a task while waiting at a rate above 0, else end it. */
+  private holdWhileWaiting(): void {
+    if (this.patches !== 'all' || this.released) return;
+    const spent = this.app === 'background' && this.silentInBackgroundMs >= BACKGROUND_GRANT_MS;
+    this.holdsTask = this.control === 'waitingToPlayAtSpecifiedRate' && !spent;
   }
 
   private followApp(): void {
@@ -286,12 +343,19 @@ export class FakeAVPlayer {
       return;
     }
     this.silentInBackgroundMs += TICK_MS;
-    if (this.silentInBackgroundMs >= SUSPEND_AFTER_MS) this.suspended = true;
+    if (this.holdsTask && this.silentInBackgroundMs >= BACKGROUND_GRANT_MS) {
+      // The expiration handler ends it.
+      this.holdsTask = false;
+      this.tasksExpired += 1;
+    }
+    if (!this.holdsTask && this.silentInBackgroundMs >= SUSPEND_AFTER_MS) this.suspended = true;
   }
 
   private resume(): void {
     if (!this.suspended) return;
     this.suspended = false;
+    // Woken for an event, the app has its few seconds again, and a task then its own grant.
+    this.silentInBackgroundMs = 0;
     this.feed.deliver();
   }
 
@@ -316,6 +380,8 @@ export class FakeAVPlayer {
       isLoaded: item?.status === 'readyToPlay',
       isLive: item?.status === 'readyToPlay',
     };
+    // updateStatus refreshes Now Playing (`AudioPlayer.swift:171-181`).
+    if (this.lockScreen) this.nowPlayingRate = this.wantsToPlay ? 1 : 0;
     this.feed.send(audioStatus(moment, extra));
   }
 }

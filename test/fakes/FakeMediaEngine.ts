@@ -17,6 +17,9 @@ export class FakeMediaEngine implements MediaEngine {
   stop(): void {
     this.calls.push('stop');
   }
+  letGo(): void {
+    this.calls.push('letGo');
+  }
   showNotification(n: MediaNotification): void {
     this.notification = n;
     this.calls.push('show');

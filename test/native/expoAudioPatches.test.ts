@@ -35,6 +35,9 @@ describe('expo-audio as installed', () => {
       `expo-audio+${version}+013+call-during-wait.patch`,
       `expo-audio+${version}+014+paced-reconnects.patch`,
       `expo-audio+${version}+015+ios-call-during-wait.patch`,
+      `expo-audio+${version}+020+ios-background-wait.patch`,
+      `expo-audio+${version}+021+ios-pause-while-waiting.patch`,
+      `expo-audio+${version}+022+ios-unplugged-while-waiting.patch`,
     ]);
     // The later patches each have a note beside them: symptom, cause, fix, when it can go.
     for (const name of expoAudio.filter((n) => !/\+00[1-4]\+/.test(n))) {
@@ -165,6 +168,44 @@ describe('expo-audio as installed', () => {
     );
     expect(swift).toMatch(
       /private func handleInterruptionBegan\(\) \{[\s\S]*?if playable\.isPlaying \|\| \(playable as\? AudioPlayer\)\?\.isPaused == false \{\s*interruptedPlayers\.insert\(playable\.id\)/,
+    );
+  });
+
+  const swift = (file: string) =>
+    fs.readFileSync(path.join(ROOT, 'node_modules/expo-audio/ios', file), 'utf8');
+
+  it('iOS: reports every time-control move, and holds a background task while it waits', () => {
+    const player = swift('AudioPlayer.swift');
+    expect(player).toMatch(
+      /ref\.publisher\(for: \\\.timeControlStatus\)\s*\.removeDuplicates\(\)\s*\.dropFirst\(\)\s*\.sink \{[\s\S]*?self\.updateStatus\(with: \[:\]\)[\s\S]*?self\?\.holdWhileWaiting\(\)/,
+    );
+    expect(player).toMatch(
+      /func holdWhileWaiting\(\) \{\s*guard ref\.timeControlStatus == \.waitingToPlayAtSpecifiedRate else \{\s*endWaitTask\(\)/,
+    );
+    expect(player).toMatch(
+      /beginBackgroundTask\(withName: "[^"]+"\) \{ \[weak self\] in\s*self\?\.endWaitTask\(\)/,
+    );
+    expect(player).toMatch(
+      /UIApplication\.shared\.endBackgroundTask\(waitTask\)\s*waitTask = \.invalid/,
+    );
+    expect(player).toMatch(
+      /func sharedObjectWillRelease\(\) \{\s*Task \{ @MainActor in\s*self\.endWaitTask\(\)/,
+    );
+  });
+
+  it('iOS: the lock screen shows and toggles a waiting radio as playing', () => {
+    const controller = swift('MediaController.swift');
+    expect(controller).toMatch(
+      /info\[MPNowPlayingInfoPropertyPlaybackRate\] = player\.isPaused \? 0\.0 : player\.ref\.rate/,
+    );
+    expect(controller).toMatch(
+      /togglePlayPauseCommand\) \{[\s\S]*?if !player\.isPaused \{\s*player\.ref\.pause\(\)/,
+    );
+  });
+
+  it('iOS: headphones out pause a waiting radio too', () => {
+    expect(swift('AudioModule.swift')).toMatch(
+      /private func pauseAllPlayers\(\) \{[\s\S]*?if playable\.isPlaying \|\| \(playable as\? AudioPlayer\)\?\.isPaused == false \{\s*playable\.wasPlaying = true\s*playable\.pause\(\)/,
     );
   });
 

@@ -42,7 +42,7 @@ export type PhoneUnderTest<Native> = {
   factory: AudioPlayerFactory;
   /** The last native time the phone played sound. */
   lastSoundAt: number;
-  /** When the status line first read "Detenido" after the start, if it did. */
+  /** When the status line first read "Detenido" after the start, paused aside, if it did. */
   stoppedAt: number | null;
 };
 
@@ -61,7 +61,8 @@ export function mainScreenOver<Native>(
 
 export function noteStep(p: PhoneUnderTest<unknown>, playing: boolean, now: number): void {
   if (playing) p.lastSoundAt = now;
-  if (p.stoppedAt === null && p.controller.statusText === 'Detenido') p.stoppedAt = now;
+  const stopped = p.controller.statusText === 'Detenido' && p.controller.playbackState !== 'paused';
+  if (p.stoppedAt === null && stopped) p.stoppedAt = now;
 }
 
 /** The station: audio, then from `at` the failure, then (if given) audio again. */

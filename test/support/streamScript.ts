@@ -51,6 +51,8 @@ export const written = (e: StreamEffect): string => {
       return e.url === URL ? 'start' : `start ${e.url}`;
     case 'stop':
       return `stop ${e.reason}`;
+    case 'letGo':
+      return 'let go';
     case 'showNotification':
       return 'show';
     case 'hideNotification':
