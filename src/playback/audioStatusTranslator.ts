@@ -11,6 +11,27 @@ export type AudioStatusFields = {
   error?: string | null;
 };
 
+/**
+ * The words of expo-audio's statuses the translator compares. expo-audio types both
+ * fields as plain `string`, so `test/native/statusWords.test.ts` finds each in the native sources
+ * that send it: `timeControlStatus` from both players (waiting is iOS's alone),
+ * `playbackState` from Android's (Media3's states).
+ */
+export const STATUS_WORDS = {
+  timeControlStatus: {
+    playing: 'playing',
+    paused: 'paused',
+    waiting: 'waitingToPlayAtSpecifiedRate',
+  },
+  playbackState: {
+    buffering: 'buffering',
+    idle: 'idle',
+    ended: 'ended',
+  },
+} as const;
+
+const { timeControlStatus: CONTROL, playbackState: STATE } = STATUS_WORDS;
+
 export type AudioStatusTranslator = {
   /** Forget the previous stream: called before each fresh start. */
   reset(): void;
@@ -42,11 +63,11 @@ export function createAudioStatusTranslator(): AudioStatusTranslator {
     },
     next(status) {
       if (status.error) return 'failed';
-      if (status.didJustFinish || status.playbackState === 'ended') return 'ended';
+      if (status.didJustFinish || status.playbackState === STATE.ended) return 'ended';
 
       const clockMoved = status.currentTime > previousTime;
       previousTime = status.currentTime;
-      const timeControlPlaying = status.timeControlStatus === 'playing';
+      const timeControlPlaying = status.timeControlStatus === CONTROL.playing;
       if (timeControlPlaying && !status.isBuffering && clockMoved) {
         sounded = true;
         return 'sounding';
@@ -57,15 +78,16 @@ export function createAudioStatusTranslator(): AudioStatusTranslator {
       // meant to play: the one a new source sends before play() does not. Not an idle
       // player: that one failed, and its error says so.
       const pausedNow =
-        !status.playing && status.timeControlStatus === 'paused' && status.playbackState !== 'idle';
+        !status.playing &&
+        status.timeControlStatus === CONTROL.paused &&
+        status.playbackState !== STATE.idle;
       if (pausedNow && (sounded || meantToPlay)) return 'paused';
       // iOS says so by its time control: waiting at a rate, for data that has not come.
-      if (status.playing || status.timeControlStatus === 'waitingToPlayAtSpecifiedRate')
-        meantToPlay = true;
+      if (status.playing || status.timeControlStatus === CONTROL.waiting) meantToPlay = true;
       if (
         status.isBuffering ||
-        status.playbackState === 'buffering' ||
-        status.timeControlStatus === 'waitingToPlayAtSpecifiedRate' ||
+        status.playbackState === STATE.buffering ||
+        status.timeControlStatus === CONTROL.waiting ||
         (status.playing && !timeControlPlaying)
       ) {
         return 'waiting';
