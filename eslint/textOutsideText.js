@@ -1,8 +1,8 @@
 // A phone refuses text that is not inside a <Text> ("Text strings must be
 // rendered within a <Text> component"); react-native-web draws it, so nothing
 // that runs on the web sees it. This fails on text whose nearest enclosing
-// element is not a text component: JSX text, a string or template literal, or
-// a string branch of `a ? 'x' : y` or `a && 'x'`, as a child.
+// element is not a text component: JSX text, a string, number or template
+// literal, or a string branch of `a ? 'x' : y` or `a && 'x'`, as a child.
 
 /** `Dialog.Title` for `<Dialog.Title>`; null for a fragment. */
 function nameOf(element) {
@@ -27,7 +27,8 @@ function enclosingElement(child) {
 function stringsOf(expression) {
   switch (expression.type) {
     case 'Literal':
-      return typeof expression.value === 'string' ? [expression] : [];
+      // A number is drawn as text too.
+      return ['string', 'number'].includes(typeof expression.value) ? [expression] : [];
     case 'TemplateLiteral':
       return [expression];
     case 'ConditionalExpression':

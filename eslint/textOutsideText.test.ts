@@ -33,6 +33,7 @@ tester.run('text-outside-text', rule, {
     { code: '<View>en vivo</View>', errors: [outside('en vivo', 'View')] },
     { code: '<View>{"en vivo"}</View>', errors: [outside('en vivo', 'View')] },
     { code: '<View> </View>', errors: [outside(' ', 'View')] },
+    { code: '<View>{0}</View>', errors: [outside('0', 'View')] },
     { code: '<View>{" "}<Text>a</Text></View>', errors: [outside(' ', 'View')] },
     { code: '<View>{`en vivo`}</View>', errors: [outside('en vivo', 'View')] },
     { code: '<View>{`${a} de ${b}`}</View>', errors: [outside('… de …', 'View')] },
