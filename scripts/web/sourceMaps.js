@@ -1,8 +1,9 @@
 // The source maps of a web export, checked where they matter: each script's
-// map must lead its own text back to the file and line it came from. The cut
-// of the start-up scripts and the compile hint rewrite the maps
-// (metro/startScripts.js, metro/compileHint.js), and an upgrade of Metro or
-// Expo can shift them; a map that is off by a line still loads without a word.
+// map must lead every string literal of it back to the file, line and column
+// it came from. The cut of the start-up scripts and the compile hint rewrite
+// the maps (metro/startScripts.js, metro/compileHint.js), and an upgrade of
+// Metro or Expo can shift them; a map off by a line or by columns still loads
+// without a word.
 const { existsSync, readdirSync, readFileSync } = require('node:fs');
 const { join } = require('node:path');
 
