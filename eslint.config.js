@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const textOutsideText = require('./eslint/textOutsideText');
+
 // Each room of src/ and the rooms it must not import: arrows point down only,
 // root -> screens -> services -> subsystems -> kit, station. Tests may reach anywhere.
 const SUBSYSTEMS = ['playback', 'battery', 'video', 'webview', 'links'];
@@ -59,6 +61,15 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
+    },
+  },
+  // Text outside <Text> crashes a phone (eslint/textOutsideText.js). Paper's
+  // Button and Dialog.Title draw their children in a Text of their own.
+  {
+    files: ['**/*.tsx'],
+    plugins: { ondaluna: { rules: { 'text-outside-text': textOutsideText } } },
+    rules: {
+      'ondaluna/text-outside-text': ['error', { textComponents: ['Button', 'Dialog.Title'] }],
     },
   },
   roomRule(

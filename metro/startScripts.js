@@ -8,7 +8,10 @@
 //   the rest. Chromium streams and compiles each script on a background thread
 //   of its own, so the parts compile side by side; the last keeps the calls
 //   that run the app, and the `defer` scripts run in order.
-// Source maps, when exported, follow the lines they describe.
+// Source maps, when exported, follow the lines they describe. Each step must
+// find what it cuts: an upgrade that renames or reshapes Expo's chunks would
+// otherwise get them back as they came, the start heavier without a word, so a
+// production web export whose cut matched nothing fails, naming the step.
 const { createHash } = require('node:crypto');
 
 const { decode, encode } = require('@jridgewell/sourcemap-codec');
@@ -95,23 +98,36 @@ function importsOf(graph, path) {
   return mod ? [...mod.dependencies.values()].map((d) => d.absolutePath) : [];
 }
 
-/** The `__common` chunk's modules go into the later chunks that import them. */
+// What each step looks for, as the guard names it.
+const RULES = {
+  common:
+    'shared chunk (a start-up chunk named __common.js, of module definitions, that a later chunk imports)',
+  entry:
+    'entry in parts (a start-up entry script of three or more module definitions and its run calls)',
+};
+
+/**
+ * The `__common` chunk's modules go into the later chunks that import them;
+ * null when there is no such chunk of a shape this knows.
+ */
 function foldCommon(assets, graph) {
   const common = assets.find(
     (a) => isStartJs(a) && /(^|\/)__common\.js$/.test(a.originFilename ?? ''),
   );
   const cut = common && chunkLines(common.source);
-  if (!cut) return assets;
+  if (!cut) return null;
   const shared = new Set(common.metadata.modulePaths ?? []);
   const body = cut.lines.slice(0, cut.rest);
   const bodyText = body.join('\n');
   const commonMap = mapOf(assets, common);
+  const later = assets.filter((a) => a.type === 'js' && a.metadata?.isAsync);
+  const takers = later.filter((chunk) =>
+    (chunk.metadata.modulePaths ?? []).some((p) => importsOf(graph, p).some((d) => shared.has(d))),
+  );
+  // Shared by nothing this can see: dropping it would lose its modules.
+  if (takers.length === 0) return null;
   const renamed = [];
-  for (const chunk of assets.filter((a) => a.type === 'js' && a.metadata?.isAsync)) {
-    const needs = (chunk.metadata.modulePaths ?? []).some((p) =>
-      importsOf(graph, p).some((d) => shared.has(d)),
-    );
-    if (!needs) continue;
+  for (const chunk of takers) {
     chunk.source = `${bodyText}\n${chunk.source}`;
     chunk.metadata.modulePaths = [...shared, ...(chunk.metadata.modulePaths ?? [])];
     const map = mapOf(assets, chunk);
@@ -155,13 +171,14 @@ const idOf = (text) => Number(text.match(/},(\d+),(\[[^\]]*\]|\{.*\})\);$/)?.[1]
  * The entry script in parts: the lazy modules' part (no hint) and two halves of
  * about the same size (largest module first into the lighter one); the last
  * half keeps the entry's name and its run calls, the others load before it.
+ * Null when there is no entry of a shape this knows.
  */
 function splitEntry(assets, lazyIds = new Set()) {
   const entry = assets.find(
     (a) => isStartJs(a) && a.metadata.requires?.length && a.metadata.modulePaths?.length,
   );
   const cut = entry && chunkLines(entry.source);
-  if (!cut || cut.modules.length < HALVES + 1) return assets;
+  if (!cut || cut.modules.length < HALVES + 1) return null;
   const weighed = cut.modules.map(({ from, to }) => {
     const text = cut.lines.slice(from, to).join('\n');
     return { from, to, size: text.length + 1, lazy: lazyIds.has(idOf(text)) };
@@ -228,14 +245,29 @@ function lazyIdsOf(graph, createModuleId) {
   return new Set([...graph.dependencies.keys()].filter((p) => LAZY.test(p)).map(createModuleId));
 }
 
+/**
+ * The assets with the start-up scripts cut, and the steps that found nothing
+ * to cut (their assets go on as they came).
+ */
 function cutAssets(assets, graph, createModuleId) {
-  return splitEntry(foldCommon(assets, graph), lazyIdsOf(graph, createModuleId));
+  const unmatched = [];
+  const folded = foldCommon(assets, graph);
+  if (!folded) unmatched.push(RULES.common);
+  const split = splitEntry(folded ?? assets, lazyIdsOf(graph, createModuleId));
+  if (!split) unmatched.push(RULES.entry);
+  return { assets: split ?? folded ?? assets, unmatched };
 }
 
 /** Wraps Expo's serializer so production web exports' start-up scripts are cut as above. */
 const withStartScripts = (serialize) =>
-  onWebArtifacts(serialize, (assets, graph, options) =>
-    cutAssets(assets, graph, options.createModuleId),
-  );
+  onWebArtifacts(serialize, (assets, graph, options) => {
+    const cut = cutAssets(assets, graph, options.createModuleId);
+    if (cut.unmatched.length > 0)
+      throw new Error(
+        `metro/startScripts.js: start-up cut step(s) that matched nothing in this web export: ${cut.unmatched.join('; ')}. ` +
+          'Expo changed the chunks it makes; update or drop the step.',
+      );
+    return cut.assets;
+  });
 
 module.exports = { cutAssets, withStartScripts };

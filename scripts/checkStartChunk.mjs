@@ -1,7 +1,7 @@
 // npm run check:web: node scripts/checkStartChunk.mjs [dist/web] [--maps <dir>]
 // Checks a web export (scripts/web/): what its start-up scripts hold and
-// weigh, the effect of each build flag of .env, and the source maps of every
-// script. The maps come from a second export of the same build with
+// weigh, the effect of each build flag of .env, its service worker, and the
+// source maps of every script. The maps come from a second export of the same build with
 // `--source-maps` into `<dir>-maps` (or the export given with --maps); its
 // scripts must be the very ones of `<dir>`.
 import { spawnSync } from 'node:child_process';
@@ -14,6 +14,7 @@ const require = createRequire(import.meta.url);
 const { checkStartChunk, startScripts } = require('./web/startChunk.js');
 const { checkEnvFlags } = require('./web/envFlags.js');
 const { checkSourceMaps } = require('./web/sourceMaps.js');
+const { checkServiceWorker } = require('./web/serviceWorker.js');
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -34,13 +35,24 @@ function exportWithMaps(outDir) {
     );
 }
 
+function fail(faults) {
+  console.error(`Web export check failed:\n- ${faults.join('\n- ')}`);
+  process.exit(1);
+}
+
 function main(argv) {
   const mapsAt = argv.indexOf('--maps');
   const given = mapsAt >= 0 ? argv.splice(mapsAt, 2)[1] : undefined;
   const dir = resolve(argv[0] ?? 'dist/web');
   const start = checkStartChunk(dir);
+  // Nothing else to check in a folder that is no export.
+  if (!start.root) fail(start.faults);
   const env = existsSync(join(ROOT, '.env')) ? readFileSync(join(ROOT, '.env'), 'utf8') : '';
-  const faults = [...start.faults, ...checkEnvFlags(start.startText, env, ROOT)];
+  const faults = [
+    ...start.faults,
+    ...checkEnvFlags(start.startText, env, ROOT),
+    ...checkServiceWorker(dir),
+  ];
   const mapsDir = given ? resolve(given) : `${dir}-maps`;
   if (!given) exportWithMaps(mapsDir);
   // Expo's own scripts: a step of demo/exportWeb.mjs after Expo's (a service
@@ -53,14 +65,12 @@ function main(argv) {
     );
   const maps = checkSourceMaps(mapsDir, ROOT);
   faults.push(...maps.faults);
-  if (faults.length) {
-    console.error(`Web export check failed:\n- ${faults.join('\n- ')}`);
-    process.exit(1);
-  }
+  if (faults.length) fail(faults);
   console.log(
     `Start-up scripts (${start.start.length}, ${(start.weight.total / 1024).toFixed(1)} KiB gzip -9) ` +
       `hold none of the later parts; the .env flags have their effect; ` +
-      `${maps.probed} probes of ${maps.scripts} scripts map back to their sources.`,
+      `the service worker keeps the page and every script; ` +
+      `${maps.probed} literals of ${maps.scripts} scripts map back to their sources.`,
   );
 }
 

@@ -1,16 +1,15 @@
 // The source maps of a web export, checked where they matter: each script's
-// map must lead its own text back to the file and line it came from. The cut
-// of the start-up scripts and the compile hint rewrite the maps
-// (metro/startScripts.js, metro/compileHint.js), and an upgrade of Metro or
-// Expo can shift them; a map that is off by a line still loads without a word.
+// map must lead every string literal of it back to the file, line and column
+// it came from. The cut of the start-up scripts and the compile hint rewrite
+// the maps (metro/startScripts.js, metro/compileHint.js), and an upgrade of
+// Metro or Expo can shift them; a map off by a line or by columns still loads
+// without a word.
 const { existsSync, readdirSync, readFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { decode } = require('@jridgewell/sourcemap-codec');
 
 const JS_DIR = join('_expo', 'static', 'js', 'web');
-// Literals checked per script, spread over its lines and along each line.
-const PROBES = 32;
 // A string literal the minifier copies as written: the probe's expected text.
 const LITERAL = /(["'])([A-Za-z][\w .:/-]{5,60})\1/g;
 // Literals the transform and the minifier write themselves (export plumbing,
@@ -25,27 +24,53 @@ const EXPORT_NAME = /defineProperty\([\w$]+,$/;
 // A JSON module (`module.exports = <the file>`, one line): Metro maps none of
 // it (metro-transform-worker's transformJSON starts from an empty map).
 const JSON_MODULE = /^__d\(function\([\w$,]*\)\{[\w$]+\.exports=[[{]/;
+// How far after the position it maps to a literal without a segment of its
+// own may stand: such a literal is part of the code its segment starts (an
+// enum's values map to the `enum` line, with their comments between).
+const NEAR = 15;
 
-/** Up to `count` items of `list`, spread evenly over it. */
-function spread(list, count) {
-  if (list.length <= count) return list;
-  return Array.from({ length: count }, (_, k) => list[Math.floor((k * list.length) / count)]);
-}
-
-/** The original position of generated (line, column): the segment at or before it. */
-function originOf(decoded, line, column) {
+/** The segment at or before generated (line, column), and whether it starts at that column. */
+function segmentOf(decoded, line, column) {
   let found;
   for (const seg of decoded[line] ?? []) {
     if (seg[0] > column) break;
     if (seg.length >= 4) found = seg;
   }
-  return found && { source: found[1], line: found[2], column: found[3] };
+  return found && { source: found[1], line: found[2], column: found[3], own: found[0] === column };
 }
 
 /**
- * Probes of one script: string literals spread over it, each with where its
- * map says it came from. `readSource(name)` gives the original file's text
- * (null when the source is no file, like Metro's prelude).
+ * Where `text` starts in `lines` at or after (line, column), within `NEAR`
+ * lines: { line, column }, or null.
+ */
+function findAfter(lines, line, column, text) {
+  for (let l = line; l < Math.min(lines.length, line + NEAR + 1); l++) {
+    const at = (lines[l] ?? '').indexOf(text, l === line ? column : 0);
+    if (at >= 0) return { line: l, column: at };
+  }
+  return null;
+}
+
+/**
+ * Whether `text` starts at (line, column) of `lines`: after white space (JSX
+ * text starts at the end of its tag's line), and after its quote or the `<` of
+ * a JSX tag.
+ */
+function startsAt(lines, line, column, text) {
+  let l = line;
+  let rest = (lines[l] ?? '').slice(column);
+  while (rest.trim() === '' && l + 1 < lines.length && l < line + NEAR) rest = lines[++l] ?? '';
+  rest = rest.trimStart();
+  return rest.startsWith(text) || (/^['"`<]/.test(rest) && rest.slice(1).startsWith(text));
+}
+
+/**
+ * Every string literal of one script, each with where its map says it came
+ * from, judged as a maintainer would follow it: a literal with a segment of
+ * its own must start at the line and column the segment gives; one without
+ * (its segment starts the code it is part of) must stand in that file, within
+ * `NEAR` lines after that position. `readSource(name)` gives the original
+ * file's text (null when the source is no file, like Metro's prelude).
  */
 function probeScript(code, map, readSource) {
   const decoded = decode(map.mappings);
@@ -61,31 +86,39 @@ function probeScript(code, map, readSource) {
         )
         .map((m) => ({ line, column: m.index, text: m[2] })),
     );
+  const linesOf = new Map();
   const probes = [];
-  for (const { line, column, text } of spread(literals, PROBES)) {
-    const origin = originOf(decoded, line, column);
+  for (const { line, column, text } of literals) {
+    const origin = segmentOf(decoded, line, column);
     if (!origin) {
       probes.push({ line, text, fault: 'maps to nothing' });
       continue;
     }
     const name = map.sources[origin.source];
-    const source = readSource(name);
-    if (source === null) continue;
-    const original = source.split('\n')[origin.line] ?? '';
-    probes.push({
-      line,
-      text,
-      source: `${name}:${origin.line + 1}`,
-      fault: original.includes(text) ? null : `maps to ${name}:${origin.line + 1}, which lacks it`,
-    });
+    if (!linesOf.has(name)) linesOf.set(name, readSource(name)?.split('\n') ?? null);
+    const lines = linesOf.get(name);
+    if (lines === null) continue;
+    const at = `${name}:${origin.line + 1}`;
+    const probe = { line, text, source: at, fault: null };
+    probes.push(probe);
+    if (origin.own) {
+      if (startsAt(lines, origin.line, origin.column, text)) continue;
+      const column = (lines[origin.line] ?? '').indexOf(text);
+      probe.fault =
+        column >= 0
+          ? `maps to ${at}:${origin.column + 1}, but stands at column ${column + 1}`
+          : `maps to ${at}, which lacks it`;
+    } else if (!findAfter(lines, origin.line, origin.column, text)) {
+      probe.fault = `maps to ${at}, which lacks it, as do the ${NEAR} lines after it`;
+    }
   }
   return probes;
 }
 
 /**
  * Faults of the maps of every script in `dir`'s export (start-up and later):
- * a script without a map, a probe line mapped where its text is not, a script
- * with no probe at all.
+ * a script without a map, a literal mapped where it does not stand, a script
+ * with no literal to follow at all.
  */
 function checkSourceMaps(dir, root) {
   const jsDir = join(dir, JS_DIR);

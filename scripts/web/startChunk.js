@@ -5,9 +5,13 @@
 // - the entry comes cut in parts (metro/startScripts.js), and every start-up
 //   script but react-dom's opens with the compile hint (metro/compileHint.js);
 // - the page preloads the main screen's photo at the address the app draws;
-// - together they stay within the start-up budget (gzip -9, as a host sends them).
-// Other files of the export (a service worker, its manifest, icons) are not
-// start-up scripts and are left alone.
+// - together they stay within the start-up budget (gzip -9, as a host sends them);
+// - each is one the cut makes, known by its name: a chunk that an upgrade of
+//   Expo renamed or added, which the cut let through, fails here by name
+//   before it weighs on the budget.
+// A folder that is not a web export's root (a plain `npx expo export` writes
+// the web export into dist/ and the /web address's page into dist/web) is
+// said to be one, instead of checked.
 const { existsSync, readdirSync, readFileSync } = require('node:fs');
 const { join } = require('node:path');
 const { gzipSync } = require('node:zlib');
@@ -36,6 +40,15 @@ const LATER = {
     "Looks like you have nested a 'NavigationContainer'",
 };
 
+// The start-up scripts the cut leaves, by name (metro/startScripts.js):
+// Expo's runtime, the parts cut off the entry, and the entry.
+const START_NAMES = [
+  /^_expo\/static\/js\/web\/__expo-metro-runtime-[0-9a-f]{32}\.js$/,
+  /^_expo\/static\/js\/web\/__start-[0-9a-f]{32}\.js$/,
+  /^_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/,
+];
+const ENTRY = /^_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/;
+
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
 /** The scripts index.html loads at start, as paths inside `dir`. */
@@ -56,17 +69,33 @@ function startWeight(dir, start) {
   return { files, total: files.reduce((sum, f) => sum + f.gzip, 0) };
 }
 
+/** Why `dir` is not the root of a web export, or null when it is. */
+function notAnExport(dir) {
+  const hint = "this is not the web export's root; run npm run export:web";
+  if (!existsSync(join(dir, 'index.html'))) return `${dir} holds no index.html: ${hint}`;
+  if (!startScripts(dir).start.some((s) => ENTRY.test(s)))
+    return `${dir}/index.html loads no entry script (_expo/static/js/web/index-….js): ${hint}`;
+  if (!existsSync(join(dir, JS_DIR))) return `${dir} holds no ${JS_DIR}: ${hint}`;
+  return null;
+}
+
 function checkStartChunk(dir, { budget = START_BUDGET } = {}) {
+  const wrong = notAnExport(dir);
+  if (wrong) return { root: false, start: [], weight: { files: [], total: 0 }, faults: [wrong] };
   const { html, start: page } = startScripts(dir);
+  const faults = [];
+  for (const f of page.filter((s) => !START_NAMES.some((name) => name.test(s))))
+    faults.push(
+      `index.html loads ${f} at start, a script the cut does not make (Expo's runtime, __start- parts, the index- entry): ` +
+        'a chunk that Expo renamed or added, or a script of another tool; cut it, load it later, or name it in scripts/web/startChunk.js',
+    );
   // Expo's own scripts; a script of another tool is weighed, not read.
   const start = page.filter((s) => s.startsWith('_expo/'));
-  if (!start.some((s) => s.includes('/index-'))) throw new Error('no entry script in index.html');
   const jsDir = join(dir, JS_DIR);
   const all = readdirSync(jsDir)
     .filter((n) => n.endsWith('.js'))
     .map((n) => `_expo/static/js/web/${n}`);
   const text = (f) => readFileSync(join(dir, f), 'utf8');
-  const faults = [];
   // react-dom's client goes without the hint, in a script of its own; every
   // other start-up script carries it.
   const lazy = start.filter((f) => text(f).includes(REACT_DOM_MARKER));
@@ -95,7 +124,7 @@ function checkStartChunk(dir, { budget = START_BUDGET } = {}) {
       `the start-up scripts weigh ${kib(weight.total)} gzip -9, over the budget of ${kib(budget)}: ` +
         weight.files.map((f) => `${f.file.split('/').pop()} ${kib(f.gzip)}`).join(', '),
     );
-  return { start, weight, faults, startText: start.map(text).join('\n') };
+  return { root: true, start, weight, faults, startText: start.map(text).join('\n') };
 }
 
 module.exports = { START_BUDGET, checkStartChunk, startScripts };

@@ -6,9 +6,21 @@ import { runInNewContext } from 'node:vm';
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro's config is CommonJS
-const { cutAssets } = require('../../metro/startScripts') as {
-  cutAssets: (assets: Asset[], graph: Graph, createModuleId?: (path: string) => number) => Asset[];
+const startScripts_ = require('../../metro/startScripts') as {
+  cutAssets: (
+    assets: Asset[],
+    graph: Graph,
+    createModuleId?: (path: string) => number,
+  ) => { assets: Asset[]; unmatched: string[] };
+  withStartScripts: (serialize: Serialize) => Serialize;
 };
+const { withStartScripts } = startScripts_;
+/** The cut assets, every step of the cut having found what it cuts. */
+function cutAssets(assets: Asset[], graph: Graph, createModuleId?: (path: string) => number) {
+  const cut = startScripts_.cutAssets(assets, graph, createModuleId);
+  expect(cut.unmatched).toEqual([]);
+  return cut.assets;
+}
 
 type Asset = {
   filename: string;
@@ -24,7 +36,16 @@ type Asset = {
   };
 };
 type Factory = (...args: unknown[]) => void;
-type Graph = { dependencies: Map<string, { dependencies: Map<string, { absolutePath: string }> }> };
+type Graph = {
+  dependencies: Map<string, { dependencies: Map<string, { absolutePath: string }> }>;
+  transformOptions?: { platform: string; dev: boolean };
+};
+type Serialize = (
+  entry: string,
+  pre: unknown[],
+  graph: Graph,
+  options: { createModuleId?: (path: string) => number },
+) => Promise<unknown>;
 
 const DIR = '_expo/static/js/web/';
 const REACT_DOM = '/app/node_modules/react-dom/cjs/react-dom-client.production.js';
@@ -246,14 +267,113 @@ describe('cutting the web start-up scripts', () => {
     ).toEqual([undefined, undefined]);
   });
 
-  it('leaves a chunk of an unknown shape as Expo made it', () => {
+  it('leaves a chunk of an unknown shape as Expo made it, and says which step found nothing', () => {
     const { assets, graph } = exportOf();
     const entryAsset = assets[0]!;
     entryAsset.source = `var early = 1;\n${entryAsset.source}`;
-    const out = cutAssets(assets, graph, idOfPath);
+    const { assets: out, unmatched } = startScripts_.cutAssets(assets, graph, idOfPath);
+    expect(unmatched).toEqual([expect.stringMatching(/^entry in parts \(/)]);
     const entry = out.find((a) => a.filename.includes('/index-') && a.type === 'js')!;
     expect(entry.source.startsWith(`var early = 1;\n${mod(0, [1, 2, 3]).slice(0, 40)}`)).toBe(true);
     expect(entry.source.match(/},\d+,\[/g)).toHaveLength(5);
     expect(out.some((a) => a.filename.includes('/__start-'))).toBe(false);
+  });
+
+  // What an upgrade of Expo's serializer could hand over instead; what the
+  // step that found nothing leaves as it came.
+  const commonKept = (out: Asset[]) =>
+    [commonName, laterName].every((f) => out.some((a) => a.filename === f));
+  const entryWhole = (out: Asset[]) => !out.some((a) => a.filename.includes('/__start-'));
+  it.each<[string, (e: ReturnType<typeof exportOf>) => void, RegExp, (out: Asset[]) => boolean]>([
+    [
+      'a shared chunk under another name',
+      ({ assets }) => {
+        assets.find((a) => a.filename === commonName)!.originFilename = '../../__shared.js';
+      },
+      /^shared chunk \(a start-up chunk named __common\.js/,
+      commonKept,
+    ],
+    [
+      'a shared chunk no later chunk imports',
+      ({ graph }) => graph.dependencies.delete('/later.js'),
+      /^shared chunk \(/,
+      commonKept,
+    ],
+    [
+      'an entry of one module',
+      ({ assets }) => {
+        assets[0]!.source = `${mod(0, [])}\n__r(0);`;
+      },
+      /^entry in parts \(/,
+      entryWhole,
+    ],
+  ])(
+    'names the step that found nothing in %s, and keeps what it would cut',
+    (_, drift, step, kept) => {
+      const drifted = exportOf();
+      drift(drifted);
+      const cut = startScripts_.cutAssets(drifted.assets, drifted.graph, idOfPath);
+      expect(cut.unmatched).toEqual([expect.stringMatching(step)]);
+      expect(kept(cut.assets)).toBe(true);
+    },
+  );
+});
+
+describe('the cut in the export', () => {
+  const artifactsOf = (drift: (e: ReturnType<typeof exportOf>) => void = () => {}) => {
+    const drifted = exportOf();
+    drift(drifted);
+    return drifted;
+  };
+  const serializeWith =
+    (assets: Asset[]): Serialize =>
+    async () => ({ artifacts: assets });
+  const options = { createModuleId: idOfPath };
+
+  it('cuts a production web export', async () => {
+    const { assets, graph } = artifactsOf();
+    const out = (await withStartScripts(serializeWith(assets))(
+      'index.ts',
+      [],
+      { ...graph, transformOptions: { platform: 'web', dev: false } },
+      options,
+    )) as { artifacts: Asset[] };
+    expect(
+      startScripts(out.artifacts).filter((a) => a.filename.includes('/__start-')),
+    ).toHaveLength(2);
+    expect(out.artifacts.some((a) => a.filename === commonName)).toBe(false);
+  });
+
+  it('fails a production web export whose cut matched nothing, naming the step', async () => {
+    const { assets, graph } = artifactsOf(({ assets: a }) => {
+      a.find((x) => x.filename === commonName)!.originFilename = '../../__shared.js';
+    });
+    await expect(
+      withStartScripts(serializeWith(assets))(
+        'index.ts',
+        [],
+        { ...graph, transformOptions: { platform: 'web', dev: false } },
+        options,
+      ),
+    ).rejects.toThrow(
+      /^metro\/startScripts\.js: start-up cut step\(s\) that matched nothing in this web export: shared chunk \(a start-up chunk named __common\.js.*update or drop the step\.$/,
+    );
+  });
+
+  it.each([
+    ['a development web bundle', 'web', true],
+    ['a native export', 'android', false],
+  ])('leaves %s alone', async (_, platform, dev) => {
+    const { assets, graph } = artifactsOf(({ assets: a }) => {
+      a.find((x) => x.filename === commonName)!.originFilename = '../../__shared.js';
+    });
+    const sources = assets.map((a) => a.source);
+    const out = (await withStartScripts(serializeWith(assets))(
+      'index.ts',
+      [],
+      { ...graph, transformOptions: { platform, dev } },
+      options,
+    )) as { artifacts: Asset[] };
+    expect(out.artifacts.map((a) => a.source)).toEqual(sources);
   });
 });

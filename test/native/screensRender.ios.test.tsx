@@ -1,0 +1,5 @@
+import { drawsEveryScreenOnAPhone } from './screensOnPhone';
+
+describe('every screen drawn under the ios preset', () => {
+  drawsEveryScreenOnAPhone();
+});
