@@ -17,21 +17,9 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ANDROID = path.join(ROOT, 'node_modules/expo-audio/android');
 const KOTLIN_HOME = path.join(ROOT, 'node_modules/kotlin-compiler');
 const DECLS = path.join(ROOT, 'test/native/kotlin/decls');
-// Unpatched expo-audio files the patched ones need, compiled as installed. The recording side
-// (recorder, its service, the sample stream) is declared in decls/expo-audio instead.
-const UNPATCHED = [
-  'AudioExceptions.kt',
-  'AudioPlaylist.kt',
-  'AudioPreloadManager.kt',
-  'AudioRecords.kt',
-  'AudioUtils.kt',
-  'Playable.kt',
-  'RingerModeReceiver.kt',
-  'service/AudioMediaSessionCallback.kt',
-  'service/AudioPlaybackServiceConnection.kt',
-  'service/BaseServiceConnection.kt',
-  'service/MetadataInjectingPlayer.kt',
-].map((f) => `src/main/java/expo/modules/audio/${f}`);
+// expo-audio's other Kotlin files compile beside the patched ones, as installed: what the
+// patched files call of them is then checked too.
+const SOURCES = path.join(ANDROID, 'src/main');
 
 const walk = (dir) =>
   fs
@@ -71,9 +59,14 @@ function main(argv) {
   }
   const patched = patchedKotlinFiles();
   for (const rel of swaps.keys()) {
-    if (!patched.includes(rel) && !UNPATCHED.includes(rel)) throw new Error(`not compiled: ${rel}`);
+    if (!fs.existsSync(path.join(ANDROID, rel))) throw new Error(`not an expo-audio file: ${rel}`);
   }
-  const sources = [...patched, ...UNPATCHED.filter((f) => !patched.includes(f))].map(
+  const unpatched = walk(SOURCES)
+    .filter((f) => f.endsWith('.kt'))
+    .map((f) => path.relative(ANDROID, f))
+    .filter((rel) => !patched.includes(rel))
+    .sort();
+  const sources = [...patched, ...unpatched].map(
     (rel) => swaps.get(rel) ?? path.join(ANDROID, rel),
   );
   const decls = walk(DECLS).filter((f) => /\.(kt|java)$/.test(f));

@@ -7,6 +7,10 @@ import androidx.annotation.Nullable;
 public abstract class Service extends ContextWrapper {
   // android-36 sources android/app/Service.java:336
   public static final int STOP_FOREGROUND_REMOVE = 1;
+  // android-36 sources android/app/Service.java:437
+  public static final int START_NOT_STICKY = 2;
+  // android-36 sources android/app/Service.java:623
+  public final void stopSelf() {}
   // android-36 sources android/app/Service.java:366
   public void onCreate() {}
   // android-36 sources android/app/Service.java:526

@@ -32,6 +32,18 @@ public class AudioManager {
     // android-36 sources android/media/AudioManager.java:4360
     public void onAudioFocusChange(int focusChange);
   }
+  // android-36 sources android/media/AudioManager.java:7993
+  public static final int GET_DEVICES_INPUTS = 0x0001;
+  // android-36 sources android/media/AudioManager.java:8090
+  public AudioDeviceInfo[] getDevices(int flags) { throw null; }
+  // android-36 sources android/media/AudioManager.java:9124
+  public boolean setCommunicationDevice(AudioDeviceInfo device) { throw null; }
+  // android-36 sources android/media/AudioManager.java:9142
+  public void clearCommunicationDevice() {}
+  // android-36 sources android/media/AudioManager.java:3228
+  @Deprecated public void startBluetoothSco() {}
+  // android-36 sources android/media/AudioManager.java:3275
+  @Deprecated public void stopBluetoothSco() {}
   // android-36 sources android/media/AudioManager.java:1181
   public int getRingerMode() { throw null; }
   // android-36 sources android/media/AudioManager.java:2052

@@ -14,7 +14,11 @@ public class Build {
     public static final int P = 28;
     // android-36 sources android/os/Build.java:1241
     public static final int R = 30;
+    // android-36 sources android/os/Build.java:1246
+    public static final int S = 31;
     // android-36 sources android/os/Build.java:1253
     public static final int S_V2 = 32;
+    // android-36 sources android/os/Build.java:1258
+    public static final int TIRAMISU = 33;
   }
 }

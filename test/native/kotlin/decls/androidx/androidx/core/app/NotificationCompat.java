@@ -11,6 +11,8 @@ import androidx.annotation.Nullable;
 // expo-audio's build.gradle asks for); members by their signatures there.
 public class NotificationCompat {
   public static final String CATEGORY_TRANSPORT = "transport";
+  public static final String CATEGORY_SERVICE = "service";
+  public static final int VISIBILITY_SECRET = -1;
 
   public static class Builder {
     public Builder(@NonNull Context context, @NonNull String channelId) { throw null; }
@@ -25,6 +27,9 @@ public class NotificationCompat {
     public @NonNull Builder setSilent(boolean silent) { throw null; }
     public @NonNull Builder setShowWhen(boolean show) { throw null; }
     public @NonNull Builder addAction(@Nullable Action action) { throw null; }
+    public @NonNull Builder addAction(int icon, @Nullable CharSequence title, @Nullable PendingIntent intent) { throw null; }
+    public @NonNull Builder setOngoing(boolean ongoing) { throw null; }
+    public @NonNull Builder setVisibility(int visibility) { throw null; }
     public @NonNull Builder setStyle(@Nullable Style style) { throw null; }
     public @NonNull Notification build() { throw null; }
   }

@@ -19,4 +19,8 @@ class AppContext private constructor() {
   val jsLogger: Logger? get() = TODO()
   // node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/AppContext.kt:408
   val throwingActivity: Activity get() = TODO()
+  // node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/AppContext.kt:203
+  val persistentFilesDirectory: java.io.File get() = TODO()
+  // node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/AppContext.kt:209
+  val cacheDirectory: java.io.File get() = TODO()
 }
