@@ -5,13 +5,13 @@ public final class R {
   public static final class drawable {
     // media3 1.9.0 libraries/session/src/main/res/drawable/media3_icon_circular_play.png
     public static int media3_icon_circular_play;
-    // media3 1.9.0 libraries/session/src/main/res/drawable-anydpi-v21/media3_icon_pause.xml:1
+    // media3 1.9.0 libraries/session/src/main/res/drawable-anydpi-v21/media3_icon_pause.xml
     public static int media3_icon_pause;
-    // media3 1.9.0 libraries/session/src/main/res/drawable-anydpi-v21/media3_icon_play.xml:1
+    // media3 1.9.0 libraries/session/src/main/res/drawable-anydpi-v21/media3_icon_play.xml
     public static int media3_icon_play;
-    // media3 1.9.0 libraries/session/src/main/res/drawable-anydpi-v21/media3_icon_skip_back.xml:1
+    // media3 1.9.0 libraries/session/src/main/res/drawable-anydpi-v21/media3_icon_skip_back.xml
     public static int media3_icon_skip_back;
-    // media3 1.9.0 libraries/session/src/main/res/drawable-anydpi-v21/media3_icon_skip_forward.xml:1
+    // media3 1.9.0 libraries/session/src/main/res/drawable-anydpi-v21/media3_icon_skip_forward.xml
     public static int media3_icon_skip_forward;
   }
 }
