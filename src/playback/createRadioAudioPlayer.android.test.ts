@@ -117,6 +117,66 @@ describe('the Media3-like fake, against the sources', () => {
     expect(p.statuses.some((s) => s.error)).toBe(false);
   });
 
+  // A decoder failure 1 to 3 s after each connect, after a moment of sound: no connection
+  // brings sound for 5 s, so each is one more failure in a row and the next connection waits
+  // 1, 2, 4, 8, then 15 s after it opened (or the failing one's own length, when longer).
+  // The app's new source after the sixth keeps the count.
+  it.each([[1_000], [2_000], [3_000]])(
+    'a decoder failure %s ms after each connect: paced by failures in a row',
+    (after) => {
+      const clock = new FakeClock();
+      const p = new FakeMedia3Player(clock, () => 'audio');
+      p.replace({ uri: URL });
+      p.play();
+      let [seen, failAt, failures] = [0, Infinity, 0];
+      for (let t = 0; t < 3 * MIN; t += 100) {
+        clock.time += 100;
+        if (p.requests.length > seen) {
+          seen = p.requests.length;
+          failAt = (p.requests.at(-1) ?? 0) + after;
+        }
+        if (clock.now() >= failAt) {
+          failAt = Infinity;
+          failures += 1;
+          p.failRenderer();
+          if (failures === 6) p.replace({ uri: URL });
+        }
+        p.tick();
+      }
+      const pace = [1_000, 2_000, 4_000, 8_000, 15_000];
+      const seenGaps = gaps(p.requests);
+      expect(seenGaps.length).toBeGreaterThanOrEqual(8);
+      seenGaps.forEach((gap, i) => {
+        const expected = Math.max(pace[Math.min(i, pace.length - 1)] ?? 0, after);
+        expect(gap).toBeGreaterThanOrEqual(expected);
+        expect(gap).toBeLessThanOrEqual(expected + 300);
+      });
+      expect(p.replaces).toBe(2);
+    },
+  );
+
+  it('sound that lasts ends the row: after it, a failure is paced from 1 s again', () => {
+    const clock = new FakeClock();
+    const start = clock.now();
+    // Two connections that fail at once, then a stream that plays for a minute, then a drop.
+    const p = new FakeMedia3Player(clock, (t) =>
+      t - start < 2_500 ? 'undecodable' : t - start < 70_000 ? 'audio' : 'refused',
+    );
+    p.replace({ uri: URL });
+    p.play();
+    for (let t = 0; t < 2 * MIN; t += 100) {
+      clock.time += 100;
+      p.tick();
+    }
+    const seenGaps = gaps(p.requests);
+    expect(seenGaps.slice(0, 2)).toEqual([1_000, 2_000]);
+    // The first failure after the minute of sound is the first of a new row: the next
+    // connection comes a second after it, not the 4 s the old row had reached.
+    const afterDrop = p.requests.filter((r) => r - start > 70_000);
+    expect(afterDrop.length).toBeGreaterThanOrEqual(2);
+    expect(gaps(afterDrop)[0]).toBeLessThanOrEqual(2_200);
+  });
+
   it.each<[Media3Build, boolean]>([
     ['stock', false],
     ['patched', true],

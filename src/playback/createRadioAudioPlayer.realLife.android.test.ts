@@ -47,6 +47,23 @@ describe('Android, screen off: every failure ends in sound or in "Detenido" in t
     await expectPacedAndQuietAfterStop(p);
   });
 
+  // A second of sound, then the decoder fails, 2 s after each connect: the app hears sound
+  // that never lasts, so it gives up two minutes after the stream's last lasting sound; on
+  // the way each connection is one more failure in a row (the app's new sources included).
+  it('a decoder failure 2 s after each connect: "Detenido" in time, a dozen connections', async () => {
+    const failingFrom = START + 3 * MIN;
+    const p = phone(fails('decoderFailsLater', 3 * MIN));
+    await p.live(3 * MIN + 4 * MIN);
+    expect(p.controller.statusText).toBe('Detenido');
+    expect((p.stoppedAt ?? 0) - failingFrom).toBeGreaterThanOrEqual(GIVE_UP - 500);
+    expect((p.stoppedAt ?? 0) - failingFrom).toBeLessThanOrEqual(150_000);
+    const during = p.native.requests.filter((t) => t >= failingFrom - 1_000);
+    expect(gaps(during).slice(0, 5)).toEqual([2_000, 2_000, 4_000, 8_000, 15_000]);
+    expect(Math.min(...gaps(during).slice(4))).toBeGreaterThanOrEqual(15_000);
+    expect(during.length).toBeLessThanOrEqual(14);
+    await expectPacedAndQuietAfterStop(p);
+  });
+
   // Without 014 the two quick failures reach JS within a second of each connect, the player
   // falls idle without its wake lock and the app's retry waits on a frozen JS timer.
   it.each<[Answer]>([['undecodable'], ['earlyClose']])(
@@ -110,6 +127,33 @@ describe('Android: Stop, a pause from outside and a call', () => {
     await p.live(5_000, 'on');
     expect(p.controller.statusText).toBe(PLAYING);
   });
+
+  // Android 8 to 12: the notification's one action during a wait. Stock shows Play, whose
+  // press changes nothing; patched shows Pause, and a press pauses until the next play.
+  it.each<[Media3Build, 'Pause' | 'Play', 'paused' | 'buffering']>([
+    ['patched', 'Pause', 'paused'],
+    ['stock', 'Play', 'buffering'],
+  ])(
+    '%s: the notification during a wait shows %s; a press leaves it %s',
+    async (build, shows, state) => {
+      const p = phone(fails('refused', MIN, 3 * MIN), build);
+      await p.live(MIN + 20_000);
+      expect(p.controller.statusText).toBe('Cargando');
+      expect(p.native.notificationAction).toBe(shows);
+      p.native.pressNotification();
+      await p.live(1_000);
+      expect(p.controller.playbackState).toBe(state);
+      if (build === 'stock') return;
+      expect(p.native.notificationAction).toBe('Play');
+      // The station is back: the radio stays paused, and the notification's Play plays it.
+      await p.live(3 * MIN, 'on');
+      expect(p.native.isPlaying).toBe(false);
+      p.native.pressNotification();
+      await p.live(10_000, 'on');
+      expect(p.native.isPlaying).toBe(true);
+      expect(p.native.notificationAction).toBe('Pause');
+    },
+  );
 
   // A call during a wait: held (no sound in the call when the stream comes back), and after
   // the call it plays again as a radio that was playing when the call came.

@@ -22,7 +22,10 @@ const MAX_RENDERER_RETRIES = 14;
  *   while buffering is `playWhenReady`.
  * - An error: one status with `error`, the player idle without its wake lock, then nothing.
  *   Patched (014) a decoder or output error is prepared again while playback is wanted, up to
- *   14 times per source (2.5 min of tries).
+ *   14 times per source (about 3 min of paced tries).
+ * - Android 8 to 12: the notification's one action, drawn on the service listener's events
+ *   from `isPlaying`; patched (016) from `playWhenReady` (Media3's `shouldShowPlayButton`),
+ *   also redrawn when that changes, and its Play prepares an idle player first.
  * - `pause()` leaves the loader loading and retrying; `stop()` (011) releases the period: no
  *   connection, no retry. `remove()` only drops the module's entry; `release()` frees it all.
  * - Audio focus, the lock-screen service's listener and task removal, stock or patched (007,
@@ -39,6 +42,8 @@ export class FakeMedia3Player extends Media3ExoPlayer implements ExpoRadioPlayer
   sessionListeners = 0;
   removedFromModule = false;
   released = false;
+  /** Android 8 to 12: the action the notification shows, as last drawn. */
+  notificationAction: 'Play' | 'Pause' = 'Play';
 
   private source: string | null = null;
   private intendedPlaying = false;
@@ -174,6 +179,17 @@ export class FakeMedia3Player extends Media3ExoPlayer implements ExpoRadioPlayer
     this.setPlayWhenReady(false);
   }
 
+  /** Android 8 to 12: a press on the notification's action (ACTION_PAUSE or ACTION_PLAY). */
+  pressNotification(): void {
+    if (this.notificationAction === 'Pause') {
+      this.setPlayWhenReady(false);
+      return;
+    }
+    // Patched (016): Media3's handlePlayButtonAction prepares an idle player before it plays.
+    if (this.build === 'patched' && this.state === 'idle') this.prepare();
+    this.setPlayWhenReady(true);
+  }
+
   /** The app swiped away from recents: the service's onTaskRemoved. */
   swipeAway(): void {
     const keeps =
@@ -201,14 +217,17 @@ export class FakeMedia3Player extends Media3ExoPlayer implements ExpoRadioPlayer
 
   protected onPlaybackStateChanged(): void {
     this.emit();
+    this.drawNotification();
   }
 
   protected onPlayWhenReadyChanged(): void {
     // 012 reports it when isPlaying stays.
     if (this.build === 'patched' && !this.wasPlaying) this.emit();
+    if (this.build === 'patched') this.drawNotification();
   }
 
   protected onIsPlayingChanged(playing: boolean): void {
+    this.drawNotification();
     if (!playing && this.build === 'stock') this.maybeReleaseFocus();
     if (!playing && this.build === 'patched' && !this.playWhenReady) this.maybeReleaseFocus();
     const transient = !playing && (this.state === 'buffering' || this.state === 'ended');
@@ -245,6 +264,15 @@ export class FakeMedia3Player extends Media3ExoPlayer implements ExpoRadioPlayer
     this.setState('idle');
     this.update();
     this.prepare();
+  }
+
+  /** `buildNotification` below Android 13: Pause or Play, and the intent with it. */
+  private drawNotification(): void {
+    const pause =
+      this.build === 'patched'
+        ? this.playWhenReady && this.state !== 'idle' && this.state !== 'ended'
+        : this.isPlaying;
+    this.notificationAction = pause ? 'Pause' : 'Play';
   }
 
   private requestFocus(): void {

@@ -6,6 +6,8 @@ export type PlaybackState = 'idle' | 'buffering' | 'ready' | 'ended';
 
 const START_BUFFER_MS = 1_000;
 const REBUFFER_BUFFER_MS = 2_000;
+/** 'decoderFailsLater': from its first data (a tick after the connection opened). */
+const DECODER_FAILS_AFTER_MS = 1_900;
 
 /**
  * Media3's ExoPlayer under expo-audio's Android player: playWhenReady, the playback state, the
@@ -111,10 +113,9 @@ export abstract class Media3ExoPlayer {
     this.update();
   }
 
-  /** A new source: a new data source factory, then prepared. */
+  /** A new source: a new data source factory over the module's pacer, then prepared. */
   protected setSource(): void {
     this.releasePeriod();
-    this.loader.newSource();
     this.prepare();
   }
 
@@ -148,6 +149,9 @@ export abstract class Media3ExoPlayer {
     this.bufferMs += ms;
     if (answer === 'undecodable' && this.decoderFailsAt === Infinity) {
       this.decoderFailsAt = this.clock.now();
+    }
+    if (answer === 'decoderFailsLater' && this.decoderFailsAt === Infinity) {
+      this.decoderFailsAt = this.clock.now() + DECODER_FAILS_AFTER_MS;
     }
   }
 

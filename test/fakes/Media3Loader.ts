@@ -1,3 +1,4 @@
+import { DEFAULT_RECONNECT_POLICY } from '../../src/playback/ReconnectPolicy';
 import type { FakeClock } from './FakeClock';
 import type { Answer, Station } from './Station';
 
@@ -28,11 +29,13 @@ export const TICK_MS = 100;
 const OKHTTP_TIMEOUT_MS = 10_000;
 const ICECAST_BURST_MS = 4_000;
 const SLOW_FIRST_BYTE_MS = 6_000;
-const RETRY_DELAYS_MS = [1_000, 2_000, 4_000, 8_000, 15_000];
+// The patches carry the app's numbers (test/native/expoAudioPatches.test.ts reads them there).
+const RETRY_DELAYS_MS = DEFAULT_RECONNECT_POLICY.retryDelaysMs;
 const STATION_MIN_RETRIES = 11;
-const LASTING_CONNECTION_MS = 1_000;
+const MIN_GAP_MS = DEFAULT_RECONNECT_POLICY.minAttemptMs;
+const SOUND_LASTS_MS = DEFAULT_RECONNECT_POLICY.soundLastsMs;
 const FATAL_IN_STOCK: Answer[] = ['html', 'cleartext', 'closed'];
-const SENDS_AUDIO: Answer[] = ['audio', 'undecodable', 'slowStart'];
+const SENDS_AUDIO: Answer[] = ['audio', 'undecodable', 'decoderFailsLater', 'slowStart'];
 
 /**
  * Media3's `Loader` under `ProgressiveMediaPeriod` as expo-audio 56's Android player runs it;
@@ -45,8 +48,9 @@ const SENDS_AUDIO: Answer[] = ['audio', 'undecodable', 'slowStart'];
  * - A drop mid-play of a prepared live stream waits until the buffer has played out, then
  *   loads from position 0; a retry that made progress starts its error count again.
  * - Patched (014): a stream without length that the server closes is a load error; and a new
- *   connection waits 1, 2, 4, 8, 15 s after the last while connections end within 1 s
- *   (`LiveStreamDataSourceFactory`).
+ *   connection waits at least 1 s after the last, 1, 2, 4, 8, 15 s while connections fail in a
+ *   row: only one that still brings data 5 s after it opened ends the row (`LiveStreamPacer`,
+ *   one per module, so a new source keeps the count).
  */
 export class Media3Loader {
   /** Native times of every HTTP request made. */
@@ -57,9 +61,10 @@ export class Media3Loader {
   private resetPending = false;
   private samplesSinceLoadStart = false;
   private connectionOpenedAt: number | null = null;
-  // LiveStreamDataSourceFactory's state: one per source.
-  private lastOpenAt = 0;
-  private shortConnections = 0;
+  // LiveStreamPacer's state: one per module, kept across sources.
+  private lastOpenAt: number | null = null;
+  private failuresInRow = 0;
+  private lasted = false;
 
   constructor(
     private readonly clock: FakeClock,
@@ -76,12 +81,6 @@ export class Media3Loader {
   /** A retry waits for the buffer to play out. */
   get deferredRetry(): boolean {
     return this.pendingDeferredRetry;
-  }
-
-  /** A new source: a new data source factory. */
-  newSource(): void {
-    this.lastOpenAt = 0;
-    this.shortConnections = 0;
   }
 
   /** The period is prepared from the start: the first load. */
@@ -148,8 +147,12 @@ export class Media3Loader {
 
   private startLoad(): void {
     const now = this.clock.now();
-    if (this.build === 'patched' && this.shortConnections > 0) {
-      const gap = RETRY_DELAYS_MS[Math.min(this.shortConnections - 1, 4)] ?? 15_000;
+    if (this.build === 'patched' && this.lastOpenAt !== null) {
+      const gap =
+        this.failuresInRow === 0
+          ? MIN_GAP_MS
+          : (RETRY_DELAYS_MS[Math.min(this.failuresInRow - 1, RETRY_DELAYS_MS.length - 1)] ??
+            15_000);
       if (this.lastOpenAt + gap > now) {
         this.load = { phase: 'pacing', until: this.lastOpenAt + gap };
         return;
@@ -158,6 +161,7 @@ export class Media3Loader {
     this.requests.push(now);
     this.lastOpenAt = now;
     this.connectionOpenedAt = now;
+    this.lasted = false;
     this.samplesSinceLoadStart = false;
     const answer = this.station(now);
     const takes =
@@ -173,8 +177,7 @@ export class Media3Loader {
 
   private closeConnection(): void {
     if (this.connectionOpenedAt === null) return;
-    const lasted = this.clock.now() - this.connectionOpenedAt;
-    this.shortConnections = lasted < LASTING_CONNECTION_MS ? this.shortConnections + 1 : 0;
+    if (!this.lasted) this.failuresInRow += 1;
     this.connectionOpenedAt = null;
   }
 
@@ -193,6 +196,11 @@ export class Media3Loader {
     // The reload's first samples: the position restarts at 0 (readDiscontinuity).
     const fromStart = this.resetPending;
     this.resetPending = false;
+    const open = this.connectionOpenedAt;
+    if (!this.lasted && open !== null && this.clock.now() - open >= SOUND_LASTS_MS) {
+      this.lasted = true;
+      this.failuresInRow = 0;
+    }
     this.samplesSinceLoadStart = true;
     this.period.receive(ms, answer, fromStart);
   }

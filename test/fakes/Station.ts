@@ -18,6 +18,8 @@ export type Answer =
   | 'earlyClose'
   /** Audio the phone cannot decode: the decoder fails on its first data, before any sound. */
   | 'undecodable'
+  /** Audio the decoder fails on 2 s after the connection opened, after a second of sound or less. */
+  | 'decoderFailsLater'
   /** Audio whose first byte comes after 6 s, within OkHttp's read timeout. */
   | 'slowStart';
 

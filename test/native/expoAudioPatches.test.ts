@@ -1,6 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
+import { DEFAULT_RECONNECT_POLICY } from '../../src/playback/ReconnectPolicy';
 import { ROOT } from './prebuiltProject';
 
 // The patches in patches/ are applied by `npm ci` (postinstall: patch-package --error-on-fail).
@@ -35,6 +36,7 @@ describe('expo-audio as installed', () => {
       `expo-audio+${version}+013+call-during-wait.patch`,
       `expo-audio+${version}+014+paced-reconnects.patch`,
       `expo-audio+${version}+015+ios-call-during-wait.patch`,
+      `expo-audio+${version}+016+notification-play-when-ready.patch`,
       `expo-audio+${version}+020+ios-background-wait.patch`,
       `expo-audio+${version}+021+ios-pause-while-waiting.patch`,
       `expo-audio+${version}+022+ios-unplugged-while-waiting.patch`,
@@ -69,7 +71,7 @@ describe('expo-audio as installed', () => {
     [
       'retries every load of a progressive stream itself, backing off to 15 s, failing to JS only after two minutes',
       'AudioModule.kt',
-      /CONTENT_TYPE_OTHER -> ProgressiveMediaSource\.Factory\([\s\S]*?\n\s*\)\s*\.setLoadErrorHandlingPolicy\(LiveStreamLoadErrorPolicy\)[\s\S]*object LiveStreamLoadErrorPolicy : DefaultLoadErrorHandlingPolicy\(\) \{\s*private val retryDelaysMs = longArrayOf\(1_000, 2_000, 4_000, 8_000, 15_000\)[\s\S]*getRetryDelayMsFor\(loadErrorInfo: LoadErrorHandlingPolicy\.LoadErrorInfo\): Long =\s*retryDelaysMs\[\(loadErrorInfo\.errorCount - 1\)\.coerceIn\(0, retryDelaysMs\.size - 1\)\][\s\S]*getMinimumLoadableRetryCount\(dataType: Int\): Int = 11/,
+      /CONTENT_TYPE_OTHER -> ProgressiveMediaSource\.Factory\([\s\S]*?\n\s*\)\s*\.setLoadErrorHandlingPolicy\(LiveStreamLoadErrorPolicy\)[\s\S]*object LiveStreamLoadErrorPolicy : DefaultLoadErrorHandlingPolicy\(\) \{\s*private val retryDelaysMs = longArrayOf\([\d_, ]+\)[\s\S]*getRetryDelayMsFor\(loadErrorInfo: LoadErrorHandlingPolicy\.LoadErrorInfo\): Long =\s*retryDelaysMs\[\(loadErrorInfo\.errorCount - 1\)\.coerceIn\(0, retryDelaysMs\.size - 1\)\][\s\S]*getMinimumLoadableRetryCount\(dataType: Int\): Int = 11/,
     ],
     [
       'reports its status while it waits for data it wants to play',
@@ -114,12 +116,32 @@ describe('expo-audio as installed', () => {
     [
       'paces every reconnect natively: a closed live stream is a load error, connections wait',
       'LiveStreamDataSource.kt',
-      /override fun open\(dataSpec: DataSpec\): Long \{\s*val waitMs = waitBeforeOpenMs[\s\S]*Thread\.sleep\(waitMs\)[\s\S]*read == C\.RESULT_END_OF_INPUT && unbounded[\s\S]*throw LiveStreamClosedException\(\)[\s\S]*GAPS_MS = longArrayOf\(1_000, 2_000, 4_000, 8_000, 15_000\)/,
+      /override fun open\(dataSpec: DataSpec\): Long \{\s*val waitMs = pacer\.waitBeforeOpenMs[\s\S]*Thread\.sleep\(waitMs\)[\s\S]*read == C\.RESULT_END_OF_INPUT && unbounded[\s\S]*throw LiveStreamClosedException\(\)/,
     ],
     [
-      'uses the paced source for progressive streams over http',
+      'paces by failures in a row, never more than a connection a second, until sound lasts',
+      'LiveStreamDataSource.kt',
+      /val gap = if \(failuresInRow == 0\) MIN_GAP_MS else GAPS_MS\[\(failuresInRow - 1\)\.coerceAtMost\(GAPS_MS\.size - 1\)\][\s\S]*fun soundLasted\(\) \{\s*failuresInRow = 0[\s\S]*if \(read > 0 && !lasted && SystemClock\.elapsedRealtime\(\) - openedAtMs >= LiveStreamPacer\.SOUND_LASTS_MS\) \{\s*lasted = true\s*pacer\.soundLasted\(\)[\s\S]*override fun close\(\) \{\s*if \(openedAtMs >= 0\) \{\s*if \(!lasted\) \{\s*pacer\.failed\(\)/,
+    ],
+    [
+      'uses the paced source for progressive streams over http, one pacer for every source',
       'AudioModule.kt',
-      /CONTENT_TYPE_OTHER -> ProgressiveMediaSource\.Factory\(\s*\/\/[^\n]*\n\s*if \(uri\?\.scheme == "http" \|\| uri\?\.scheme == "https"\) LiveStreamDataSourceFactory\(factory\) else factory/,
+      /private val liveStreamPacer = LiveStreamPacer\(\)[\s\S]*CONTENT_TYPE_OTHER -> ProgressiveMediaSource\.Factory\(\s*\/\/[^\n]*\n\s*if \(uri\?\.scheme == "http" \|\| uri\?\.scheme == "https"\) LiveStreamDataSourceFactory\(factory, liveStreamPacer\) else factory/,
+    ],
+    [
+      'shows Pause on the notification while playback is wanted, also while it waits',
+      'service/AudioControlsService.kt',
+      /val showPause = !Util\.shouldShowPlayButton\(session\.player\)\s*builder\.addAction\(\s*NotificationCompat\.Action\(\s*if \(showPause\) \{\s*androidx\.media3\.session\.R\.drawable\.media3_icon_pause[\s\S]*?if \(showPause\) "Pause" else "Play",\s*buildActionPendingIntent\(if \(showPause\) ACTION_PAUSE else ACTION_PLAY\)/,
+    ],
+    [
+      "plays from the notification as Media3's Play does: an idle player is prepared first",
+      'service/AudioControlsService.kt',
+      /ACTION_PLAY -> \{\s*if \(shouldPlayInSilentMode\(\)\) \{\s*\/\/[^\n]*\n\s*Util\.handlePlayButtonAction\(currentPlayerRef\)/,
+    ],
+    [
+      'redraws the notification when playback is wanted or not, while it waits',
+      'service/AudioControlsService.kt',
+      /private fun addPlayerListener\(player: AudioPlayer\) \{[\s\S]*?override fun onPlayWhenReadyChanged\(playWhenReady: Boolean, reason: Int\) \{\s*postOrStartForegroundNotification\(startInForeground = false\)/,
     ],
     [
       'prepares again after a decoder or output error while playback is wanted',
@@ -132,6 +154,11 @@ describe('expo-audio as installed', () => {
 
   it.each([
     [
+      'no notification action that asks isPlaying (false while it waits)',
+      'service/AudioControlsService.kt',
+      /Action\([\s\S]{0,200}session\.player\.isPlaying/,
+    ],
+    [
       'no transient focus for doNotMix',
       'AudioModule.kt',
       /DO_NOT_MIX\) \{\s*AudioManager\.AUDIOFOCUS_GAIN_TRANSIENT\b/,
@@ -143,6 +170,53 @@ describe('expo-audio as installed', () => {
     ],
   ])('has %s any more', (_name, file, pattern) => {
     expect(source(file)).not.toMatch(pattern);
+  });
+
+  // The reconnect numbers live in TypeScript; the Kotlin of the patches must carry the same.
+  describe('carries the reconnect numbers of the TypeScript policy', () => {
+    const added = (patch: string) =>
+      fs
+        .readFileSync(path.join(ROOT, 'patches', `expo-audio+56.0.13+${patch}.patch`), 'utf8')
+        .split('\n')
+        .filter((line) => line.startsWith('+') && !line.startsWith('+++'))
+        .join('\n');
+    const kotlinLong = (text: string) => Number(text.replace(/_/g, '').replace(/L$/, ''));
+    const longArray = (patch: string, name: string) => {
+      const values = new RegExp(`\\b${name} = longArrayOf\\(([^)]*)\\)`).exec(added(patch))?.[1];
+      expect(values).toBeDefined();
+      return (values ?? '').split(',').map((v) => kotlinLong(v.trim()));
+    };
+    const constant = (patch: string, name: string) => {
+      const value = new RegExp(`const val ${name} = ([\\d_]+L?)\\b`).exec(added(patch))?.[1];
+      expect(value).toBeDefined();
+      return kotlinLong(value ?? '');
+    };
+    const { retryDelaysMs, minAttemptMs, soundLastsMs } = DEFAULT_RECONNECT_POLICY;
+
+    it.each([
+      [
+        "Media3's load retries (005)",
+        () => longArray('005+live-retries', 'retryDelaysMs'),
+        retryDelaysMs,
+      ],
+      [
+        'the paced connections (014)',
+        () => longArray('014+paced-reconnects', 'GAPS_MS'),
+        retryDelaysMs,
+      ],
+      [
+        'one connection a second (014)',
+        () => constant('014+paced-reconnects', 'MIN_GAP_MS'),
+        minAttemptMs,
+      ],
+      [
+        'sound that lasts (014)',
+        () => constant('014+paced-reconnects', 'SOUND_LASTS_MS'),
+        soundLastsMs,
+      ],
+    ])('%s', (_name, read, fromTypeScript) => {
+      expect(read()).toEqual(fromTypeScript);
+    });
   });
 
   it('iOS: removes the remote-command handlers it added, and adds one set per activation', () => {

@@ -1,0 +1,3 @@
+package android.graphics;
+// android-36 sources android/graphics/Bitmap.java:54
+public final class Bitmap {}
