@@ -72,12 +72,17 @@ describe('a bad frame does not end listening', () => {
   ])('after %s, a reconnect tries Media Source again or not', async (_name, ms, fetches) => {
     const { b, engine } = setUp();
     await startWithData(b, engine);
-    b.fetch.autoRespond = { contentType: 'text/html' };
+    // A web page in place of the stream, for one connection.
+    b.fetch.answer = (call) => {
+      call.respond({ contentType: 'text/html' });
+      call.stream.push(new TextEncoder().encode('<!doctype html><p>Volvemos enseguida.</p>'));
+      call.stream.end();
+    };
     engine.stop('reconnect');
     engine.start(MAIN);
     await b.clock.advance(1100);
     expect(b.audio.src).toBe(MAIN);
-    b.fetch.autoRespond = { contentType: 'audio/mpeg' };
+    b.fetch.answer = null;
     await b.playFor(ms);
     engine.stop('reconnect');
     engine.start(MAIN);
@@ -312,6 +317,26 @@ describe('the plain element after a lost connection', () => {
     await b.playFor(1500, 0);
     // The reading just after the last step may still count as sound.
     expect(signals.slice(before).filter((s) => s !== 'sounding')).toEqual(['waiting', 'ended']);
+  });
+
+  it("after a reset, its next address waits a second after the element's own retry", async () => {
+    const { b, engine, signals } = await onElement();
+    let lastProgress = -Infinity;
+    b.audio.addEventListener('progress', () => (lastProgress = b.clock.now()));
+    await b.playFor(1000);
+    b.audio.plainDataArrives = false;
+    for (let t = 0; t < 3000 && !signals.includes('ended'); t += 50) await b.playFor(50, 0);
+    expect(signals).toContain('ended');
+    // Chromium asks again by itself 0.3 s after the connection broke.
+    const elementRetry = lastProgress + 300;
+    const requests = b.audio.plainRequests;
+    engine.stop('reconnect');
+    engine.start(MAIN);
+    while (b.audio.plainRequests === requests && b.clock.now() < elementRetry + 5000) {
+      await b.clock.advance(10);
+    }
+    expect(b.audio.plainRequests).toBe(requests + 1);
+    expect(b.clock.now() - elementRetry).toBeGreaterThanOrEqual(1000);
   });
 
   it('an underflow while bytes still come is waited out, not a lost connection', async () => {

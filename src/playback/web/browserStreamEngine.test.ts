@@ -9,6 +9,15 @@ import {
 import type { FakeBrowserMedia } from '../../../test/fakes/fakeBrowserMedia';
 import { flushPromises } from '../../../test/support/promises';
 
+/** A server's notice page in place of the stream, under this type. */
+function answerWithPage(b: FakeBrowserMedia, contentType: string | null) {
+  b.fetch.answer = (call) => {
+    call.respond({ contentType });
+    call.stream.push(new TextEncoder().encode('<!doctype html><p>Volvemos enseguida.</p>'));
+    call.stream.end();
+  };
+}
+
 describe('choosing between Media Source and the plain element', () => {
   it('feeds a fetched MP3 stream into a sequence-mode SourceBuffer on a blob URL', async () => {
     const { b, engine } = setUp();
@@ -46,13 +55,12 @@ describe('choosing between Media Source and the plain element', () => {
       1,
     ],
     [
-      'the response names no type',
+      'the response names no type and holds no MP3',
       {},
-      (b: FakeBrowserMedia) => {
-        b.fetch.autoRespond = { contentType: null };
-      },
+      (b: FakeBrowserMedia) => answerWithPage(b, null),
       1,
     ],
+    ['the response is a web page', {}, (b: FakeBrowserMedia) => answerWithPage(b, 'text/html'), 1],
     [
       'the server sends no CORS header',
       {},

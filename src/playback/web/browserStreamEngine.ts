@@ -147,6 +147,9 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
         case 'note-element-try':
           routes.noteElementTry(owner.url, effect.heard);
           break;
+        case 'note-request':
+          pacer.noteRequest(effect.at);
+          break;
         case 'note-lasting-sound':
           routes.noteLastingSound(owner.url);
           break;

@@ -2,10 +2,11 @@ import { secondsAhead, type BufferWindow } from './bufferTrimmer';
 import { createContinuingReader } from './continuingReader';
 import { fetchFollowingRedirects, RedirectError } from './fetchFollowingRedirects';
 import type { MediaSourceAttachment } from './mediaSourceAttachment';
-import { isRefusedFetch, planForResponse } from './mediaSourcePlan';
+import { isRefusedFetch, mediaSourceTakes, planForResponse } from './mediaSourcePlan';
 import { feedStream, SourceBufferError } from './streamFeeder';
 import { joinAtFirstSound } from './mp3Join';
 import { stripIcyMetadata } from './streamMetadataStripper';
+import { sniffStream } from './streamSniffer';
 import { guardAgainstStall } from './streamStallGuard';
 import type { StreamRouteMemory } from './streamRouteMemory';
 import type {
@@ -113,10 +114,26 @@ async function connectOnce(run: MediaSourceRun): Promise<'again' | 'over'> {
   }
   routes.noteCors(run.url);
   const plan = planForResponse(run.media, response.headers.get('content-type'));
+  const metaInt = Number(response.headers.get('icy-metaint'));
+  // Without the header in sight (not exposed to the page), the bytes show the interval.
+  let body = stripIcyMetadata(response.body.getReader(), metaInt > 0 ? metaInt : null);
+  let type = plan.path === 'mse' ? plan.type : null;
+  if (plan.path === 'sniff') {
+    try {
+      const sniffed = await sniffStream(body);
+      body = sniffed.reader;
+      type = sniffed.type && mediaSourceTakes(run.media, sniffed.type) ? sniffed.type : null;
+    } catch (e) {
+      if (stale()) return 'over';
+      run.settle({ signal: 'failed', detail: String(e) });
+      return 'over';
+    }
+  }
+  if (stale()) return 'over';
   const previous = attachment.current?.buffer ?? null;
   let buffer: SourceBufferLike | null = null;
   try {
-    buffer = plan.path === 'mse' ? await sourceBuffer(run, plan.type) : null;
+    buffer = type ? await sourceBuffer(run, type) : null;
   } catch {
     // isTypeSupported said yes but the source would not take it after all.
   }
@@ -128,9 +145,6 @@ async function connectOnce(run: MediaSourceRun): Promise<'again' | 'over'> {
   }
 
   run.onFeeding();
-  const metaInt = Number(response.headers.get('icy-metaint'));
-  const raw = response.body.getReader();
-  const body = metaInt > 0 ? stripIcyMetadata(raw, metaInt) : raw;
   const tail = buffer === previous ? attachment.current?.tail : undefined;
   const target = buffer;
   const joined =

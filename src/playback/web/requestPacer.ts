@@ -8,8 +8,8 @@ export type RequestPacer = {
   /** fetch and probe, each noted as a request. */
   fetchStream: StreamFetch;
   probe: StreamProbe;
-  /** The element was handed an address: its own request. */
-  noteRequest(): void;
+  /** The element was handed an address, or retried by itself (at `at`): its own request. */
+  noteRequest(at?: number): void;
   /** Whether the next start follows a lost connection rather than the listener's press. */
   setFollowsLoss(followsLoss: boolean): void;
   /** For the start that begins now: whether it follows a loss, and how long it waits. */
@@ -32,8 +32,8 @@ export function createRequestPacer(
       lastRequestAt = now();
       return probe(url, signal);
     },
-    noteRequest() {
-      lastRequestAt = now();
+    noteRequest(at = now()) {
+      lastRequestAt = Math.max(lastRequestAt, at);
     },
     setFollowsLoss(value) {
       followsLoss = value;
