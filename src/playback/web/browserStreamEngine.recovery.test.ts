@@ -410,17 +410,47 @@ describe('a refusal is not a missing CORS header', () => {
   });
 });
 
-describe('a quiet connection while the listener pauses', () => {
-  it('is kept: a paused element drains nothing, so there is nothing to bridge', async () => {
-    const { b, engine } = setUp();
-    engine.showNotification(notification);
-    await startWithData(b, engine, MAIN, liveBytes(0, 20));
-    await b.playFor(100);
-    b.session.press('pause');
-    await b.playFor(3000);
-    expect(b.fetch.calls).toHaveLength(1);
-    expect(b.fetch.last.stream.cancelled).toBe(false);
-  });
+describe('a pause from the media session', () => {
+  it.each([
+    ['Media Source', {}, null],
+    ['the plain element', {}, refused()],
+    ['the plain element, no Media Source', { mse: false }, null],
+  ] as const)(
+    'on %s lets the connection go, and the play after it connects afresh',
+    async (_name, options, refusal) => {
+      const { b, engine, signals } = setUp(options);
+      b.fetch.refuseWith = refusal;
+      engine.showNotification(notification);
+      engine.start(MAIN);
+      await flushPromises();
+      if (b.fetch.openCount > 0) b.fetch.last.stream.push(liveBytes(0, 20));
+      await b.playFor(300);
+      expect(signals).toContain('sounding');
+      const requests = b.fetch.requestCount + b.audio.plainRequests;
+
+      b.session.press('pause');
+      await b.playFor(3000);
+      expect(b.fetch.openCount).toBe(0);
+      expect(b.audio.src).toBe('');
+      expect(b.urls.aliveCount).toBe(0);
+      expect(signals.filter((s) => s !== 'sounding')).toEqual(['paused']);
+
+      b.session.press('play');
+      await flushPromises();
+      // One new request, at the live edge.
+      expect(b.fetch.requestCount + b.audio.plainRequests).toBe(requests + 1);
+      if (b.fetch.openCount > 0) {
+        expect(b.mse!.created).toHaveLength(2); // a fresh source: nothing of before the pause
+        b.fetch.last.stream.push(liveBytes(500, 520));
+      }
+      await b.playFor(500);
+      expect(signals.filter((s) => s !== 'sounding')).toEqual(['paused', 'waiting']);
+      expect(signals.at(-1)).toBe('sounding');
+      if (b.mse && b.fetch.openCount > 0) {
+        expect(concatBytes(b.mse.last!.buffers[0]!.appended)).toEqual(liveBytes(500, 520));
+      }
+    },
+  );
 });
 
 describe('a stuck pipeline', () => {

@@ -212,7 +212,11 @@ describe('signals follow the sound', () => {
     expect(buttons).toEqual(['pause']);
     expect(b.session.playbackState).toBe('paused');
 
+    // A pause let the connection go: the play opens a new one.
     b.session.press('play');
+    await flushPromises();
+    expect(b.fetch.calls).toHaveLength(2);
+    b.fetch.last.stream.push(1000);
     await b.playFor(400);
     expect(signals.at(-1)).toBe('sounding');
 

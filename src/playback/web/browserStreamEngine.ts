@@ -73,8 +73,8 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
 
   let active = false;
   let disposed = false;
-  // The listener paused from the media session; the element's pause event is ours.
-  let askedPause = false;
+  // The stream the listener paused from the media session: let go, to be started afresh.
+  let pausedUrl: string | null = null;
   const pacer = createRequestPacer(now, deps.fetchStream, deps.probe);
   let run: Run | null = null;
   let cancelPoll: (() => void) | null = null;
@@ -85,15 +85,22 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
   const session = createMediaSessionBridge(deps.session, {
     play() {
       pressed('play');
-      askedPause = false;
-      if (active && run && audio.paused) playElement(run);
+      if (!active) return;
+      if (pausedUrl !== null) {
+        // Back at the live edge: a new connection, as the listener's press makes.
+        const url = pausedUrl;
+        pausedUrl = null;
+        emit('waiting');
+        begin(url);
+      } else if (run && audio.paused) playElement(run);
     },
     pause() {
       pressed('pause');
       if (!active || !run || audio.paused) return;
-      askedPause = true;
-      audio.pause();
-      translator.reset();
+      // A paused radio holds no connection: the station stops counting the
+      // listener, and nothing piles up to be played behind live.
+      pausedUrl = run.url;
+      letGo();
       emit('paused');
     },
     // The player above ends the listen, as the app's own stop does.
@@ -266,7 +273,7 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
     if (event === 'progress') step(current, { type: 'progress' });
     else if (event === 'error' && current.watch.path === 'mse') {
       if (audio.error) step(current, { type: 'mse-error' });
-    } else if (event !== 'pause' || !askedPause) {
+    } else {
       step(current, { type: 'event', reading: read(current, event) });
     }
   };
@@ -281,20 +288,27 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
     if (!disposed) emit('online');
   });
 
-  const stop = (reason: StopReason = 'release') => {
-    active = false;
-    pacer.setFollowsLoss(reason === 'reconnect');
+  /** Silences the element and closes its connection, whichever route it played. */
+  function letGo() {
     endRun();
     audio.pause();
+    attachment?.drop();
+    audio.removeAttribute('src');
+    audio.load();
+    translator.reset();
+  }
+
+  const stop = (reason: StopReason = 'release') => {
+    active = false;
+    pausedUrl = null;
+    pacer.setFollowsLoss(reason === 'reconnect');
     const current = attachment?.current;
     if (reason === 'reconnect' && current && attachment.canContinue(current.streamUrl)) {
+      endRun();
+      audio.pause();
       // Keep the attached source: the next start of this stream appends after it.
       attachment.abortUpdate();
-    } else {
-      attachment?.drop();
-      audio.removeAttribute('src');
-      audio.load();
-    }
+    } else letGo();
     if (session.state !== 'none') session.setState('paused');
   };
 
@@ -303,7 +317,7 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
       if (disposed) return;
       endRun();
       active = true;
-      askedPause = false;
+      pausedUrl = null;
       begin(url);
     },
     stop,
