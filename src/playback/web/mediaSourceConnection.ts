@@ -1,3 +1,4 @@
+import { PACED_REQUEST_MS } from '../ReconnectPolicy';
 import { secondsAhead, type BufferWindow } from './bufferTrimmer';
 import { createContinuingReader } from './continuingReader';
 import { fetchFollowingRedirects, RedirectError } from './fetchFollowingRedirects';
@@ -50,9 +51,6 @@ export type MediaSourceRun = {
 // Below this much sound left, a connection's data has played out; twice this
 // must stay buffered while a reconnect searches or pauses.
 export const DRAINED_S = 0.3;
-// Connections of one run start at least this far apart: one a second, with
-// room for timer and network jitter.
-const MIN_CONNECTION_MS = 1100;
 const SEARCH_MS = 250;
 // A connection that brings nothing is let go while the spare sound still
 // holds this much: enough for the next one to connect and join.
@@ -212,8 +210,9 @@ export async function runMediaSource(run: MediaSourceRun): Promise<void> {
   for (;;) {
     const startedAt = run.now();
     if ((await connectOnce(run)) !== 'again') return;
-    // A server that hangs up right after each burst is asked once a second at most.
-    const pauseMs = MIN_CONNECTION_MS - (run.now() - startedAt);
+    // Connections of one run start a second apart at least: a server that hangs
+    // up right after each burst is asked once a second at most.
+    const pauseMs = PACED_REQUEST_MS - (run.now() - startedAt);
     if (pauseMs > 0) await run.wait(pauseMs);
     if (!run.isCurrent() || run.signal.aborted) return;
   }

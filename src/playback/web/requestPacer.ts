@@ -1,8 +1,8 @@
+import { PACED_REQUEST_MS } from '../ReconnectPolicy';
 import type { StreamFetch, StreamProbe } from './webMediaPorts';
 
 // No failure makes more than one request a second: a try that follows a
-// lost connection waits until a second (and some jitter) after the last request.
-export const MIN_TRY_MS = 1100;
+// lost connection waits until PACED_REQUEST_MS after the last request.
 
 export type RequestPacer = {
   /** fetch and probe, each noted as a request. */
@@ -41,7 +41,7 @@ export function createRequestPacer(
     takeStart() {
       const start = {
         followsLoss,
-        delayMs: followsLoss ? Math.max(0, lastRequestAt + MIN_TRY_MS - now()) : 0,
+        delayMs: followsLoss ? Math.max(0, lastRequestAt + PACED_REQUEST_MS - now()) : 0,
       };
       followsLoss = false;
       return start;

@@ -1,8 +1,8 @@
+import { LASTING_SOUND_MS } from '../ReconnectPolicy';
 import {
   ELEMENT_NO_DATA_MS,
   ELEMENT_RETRY_MS,
   freshWatch,
-  LASTING_SOUND_MS,
   stepWatch,
   STUCK_MS,
   type Reading,

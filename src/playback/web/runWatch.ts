@@ -1,4 +1,5 @@
 import type { EngineSignal } from '../MediaEngine';
+import { LASTING_SOUND_MS } from '../ReconnectPolicy';
 import { DRAINED_S, type ConnectionOutcome } from './mediaSourceConnection';
 
 /** What the engine knows of the stream it plays now, between two readings of the element. */
@@ -80,8 +81,6 @@ export const ELEMENT_NO_DATA_MS = 1000;
 // only throws away what it sends. That request was made, at most this long
 // after the last bytes: the next try is paced after it.
 export const ELEMENT_RETRY_MS = 400;
-// Sound that went on this long ends a passing fault: longer than a server's burst.
-export const LASTING_SOUND_MS = 5000;
 
 export const freshWatch = (now: number): RunWatch => ({
   path: 'pending',
