@@ -1,6 +1,9 @@
 import type { EngineSignal } from '../MediaEngine';
 import { LASTING_SOUND_MS } from '../ReconnectPolicy';
-import { DRAINED_S, type ConnectionOutcome } from './mediaSourceConnection';
+import { DRAINED_S } from './bufferTrimmer';
+
+/** How a connection ended when no next one followed: reported once its sound has played. */
+export type ConnectionOutcome = { signal: 'ended' | 'failed'; detail?: string };
 
 /** What the engine knows of the stream it plays now, between two readings of the element. */
 export type RunWatch = {
