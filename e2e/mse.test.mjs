@@ -23,6 +23,7 @@ import {
   sleep,
   soundBeforeStatus,
   startIcecast,
+  statusSequence,
   statusTimeline,
   TONES,
   waitForStatus,
@@ -178,7 +179,14 @@ describe('web audio through Media Source', { timeout: 900_000 }, () => {
     assert.ok(paused.paused, 'silent');
 
     await page.evaluate(() => window.__sessionActions.play());
-    await waitForStatus(page, PLAYING('Radio Ondaluna'));
+    await waitForStatus(page, PLAYING('Radio Ondaluna')).catch(async (e) => {
+      // Seen once in thirteen runs on a loaded machine: say where it stood.
+      const seen = statusSequence(await statusTimeline(page)).join(' > ');
+      const state = JSON.stringify(await audioState(page));
+      throw new Error(
+        `${e.message}; statuses ${seen}; element ${state}; listeners ${await ondaluna()}`,
+      );
+    });
     await eventually(async () => (await ondaluna()) === 1, 'a new connection');
     await sleep(1000);
     const resumed = await audioState(page);
