@@ -132,6 +132,107 @@ describe('web audio under a hostile network', { timeout: 900_000 }, () => {
     assert.ok(await mediaAdvancing(page), 'plays on');
   });
 
+  // Counted over a minute: the requests the server saw (the element's own retries
+  // among them), the Media Sources the page made, and how much of it sounded.
+  const COUNTED_MS = 60_000;
+  const countMediaSources = `(() => {
+    const Native = window.MediaSource;
+    window.__mediaSources = 0;
+    if (!Native) return;
+    window.MediaSource = class extends Native {
+      constructor() {
+        super();
+        window.__mediaSources += 1;
+      }
+    };
+  })();`;
+  /** Wall milliseconds in which the clock kept at least half of real pace. */
+  const soundMs = (samples) => {
+    let ms = 0;
+    for (let i = 1; i < samples.length; i += 1) {
+      const wall = samples[i].at - samples[i - 1].at;
+      if (samples[i].t - samples[i - 1].t >= (wall / 1000) * 0.5) ms += wall;
+    }
+    return ms;
+  };
+  /** The shortest time between two requests after the first try (the press's own). */
+  const closestAfterFirstTry = (requests) => {
+    const at = requests.map((r) => r.at).sort((a, b) => a - b);
+    const firstTry = tries(requests)[0];
+    const later = at.filter((x) => x > firstTry.at + firstTry.span);
+    const from = [firstTry.at + firstTry.span, ...later];
+    return Math.min(Infinity, ...later.map((x, i) => x - from[i]));
+  };
+
+  for (const { what, mode, options, route, most, silentS = 5 } of [
+    {
+      what: 'answers text/plain with MP3 in it and closes every 10 s',
+      mode: 'close-every',
+      options: { periodMs: 10_000, contentType: 'text/plain' },
+      route: 'mse',
+      // One connection per 10 s, and one more where the minute ends on a close.
+      most: { requests: 7, mediaSources: 1 },
+    },
+    {
+      what: 'interleaves ICY metadata every 2,000 bytes unasked, its header hidden from the page',
+      mode: 'icy-metadata',
+      options: { metaInt: 2000, exposeMetaint: false },
+      route: 'mse',
+      most: { requests: 1, mediaSources: 1 },
+    },
+    {
+      what: 'sends no CORS header and resets every 10 s',
+      mode: 'reset-every',
+      // Icecast's default burst at the fixture's 64 kbit/s: what the element's preroll waits for.
+      options: { periodMs: 10_000, cors: false, burstMs: 8000 },
+      route: 'element',
+      // The first try (the refused fetch, whose source is made before the answer, and the
+      // element's request), then per reset at most the element's own retry and ours.
+      most: { requests: 14, mediaSources: 1 },
+    },
+    {
+      what: 'sends no CORS header nor a burst and resets every 10 s',
+      mode: 'reset-every',
+      options: { periodMs: 10_000, cors: false, burstMs: 0 },
+      route: 'element',
+      most: { requests: 14, mediaSources: 1 },
+      // Each new connection waits for the element's preroll: 32 KiB, 4 s of the fixture.
+      silentS: 30,
+    },
+  ]) {
+    it(`a server that ${what}: counted over a minute`, async () => {
+      stations.ondaluna.setMode(mode, options);
+      page = await openApp(suite.browser, suite.app.url, { initScripts: [countMediaSources] });
+      await page.getByTestId('main-button').click();
+      await waitForStatus(page, ONDALUNA, 30_000);
+      await startSampling(page);
+      await sleep(COUNTED_MS);
+      const { samples, errors } = await takeSamples(page);
+      const requests = stations.ondaluna.state.requests;
+      const mediaSources = await page.evaluate(() => window.__mediaSources);
+      const { src } = await audioState(page);
+      const closest = closestAfterFirstTry(requests);
+      const sounded = soundMs(samples);
+      const statuses = [...new Set(samples.map((s) => s.status))];
+      const offsets = requests.map((r) => ((r.at - requests[0].at) / 1000).toFixed(2));
+      console.log(
+        `${mode} ${JSON.stringify(options)}: ${requests.length} requests (at ${offsets.join(', ')} s), ` +
+          `${mediaSources} Media Sources, closest requests after the first try ${closest} ms, ` +
+          `sound ${(sounded / 1000).toFixed(1)} s of ${COUNTED_MS / 1000}, ` +
+          `${errors.length} element errors, longest stall ${longestStall(samples)} ms, ` +
+          `on ${src.startsWith('blob:') ? 'Media Source' : 'the plain element'}, ` +
+          `statuses ${statuses.join(' / ')}`,
+      );
+      assert.equal(src.startsWith('blob:'), route === 'mse', `played on ${src.slice(0, 30)}`);
+      assert.ok(requests.length <= most.requests, `${requests.length} requests`);
+      assert.ok(mediaSources <= most.mediaSources, `${mediaSources} Media Sources`);
+      assert.ok(closest >= 1000, `two requests ${closest} ms apart`);
+      assert.ok(sounded >= COUNTED_MS - silentS * 1000, `sound for ${sounded} ms`);
+      assert.ok(!statuses.includes('Detenido'), `statuses: ${statuses.join(', ')}`);
+      if (route === 'mse') assert.equal(errors.length, 0, 'no element error');
+    });
+  }
+
   it('a clock that creeps never shows "Reproduciendo"', async () => {
     // At 3% of real time the clock moves in small steps; faster trickles
     // play short stretches at full speed, which is sound, if broken.

@@ -33,7 +33,9 @@ const TICK_MS = 50;
  * - refuse: every connection is refused (reset before an answer) until `refuseUntil`
  *   (Date.now), then served as clean;
  * - html: a web page (a server's maintenance notice) in place of the stream.
- * Any mode with `cors: false` answers without CORS headers, as many small stations do.
+ * Any mode with `cors: false` answers without CORS headers, as many small stations do;
+ * `contentType` is the type the answer names (a misconfigured server's `text/plain`);
+ * `exposeMetaint: false` keeps the `icy-metaint` header out of the page's sight.
  */
 export const MODES = [
   'clean',
@@ -63,6 +65,8 @@ const DEFAULTS = {
   stallMs: 10_000,
   refuseUntil: 0,
   cors: true,
+  contentType: 'audio/mpeg',
+  exposeMetaint: true,
 };
 
 /** One ICY metadata block: a length byte in 16-byte units, then the padded text. */
@@ -105,7 +109,7 @@ export function startHostileStation({ host = HOSTILE_HOST, port, file = 'ondalun
       ? {
           'Access-Control-Allow-Origin': '*',
           'Access-Control-Allow-Headers': 'Icy-MetaData, Range',
-          'Access-Control-Expose-Headers': 'icy-metaint, icy-br',
+          'Access-Control-Expose-Headers': options.exposeMetaint ? 'icy-metaint, icy-br' : 'icy-br',
         }
       : {};
     if (req.method === 'OPTIONS') {
@@ -131,7 +135,7 @@ export function startHostileStation({ host = HOSTILE_HOST, port, file = 'ondalun
     res.writeHead(200, {
       ...cors,
       Connection: 'close',
-      'Content-Type': 'audio/mpeg',
+      'Content-Type': options.contentType,
       'Cache-Control': 'no-cache, no-store',
       'icy-br': String(bitrateKbps),
       ...(lengthLimit !== null ? { 'Content-Length': String(lengthLimit) } : {}),

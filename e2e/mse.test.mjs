@@ -23,6 +23,7 @@ import {
   sleep,
   soundBeforeStatus,
   startIcecast,
+  statusSequence,
   statusTimeline,
   TONES,
   waitForStatus,
@@ -149,6 +150,54 @@ describe('web audio through Media Source', { timeout: 900_000 }, () => {
     await page.getByTestId('channel-brisaton').click();
     await waitForStatus(page, PLAYING('Radio Brisaton'));
     assert.match((await audioState(page)).src, /^blob:/);
+  });
+
+  it('a pause from the media session lets the connection go; the play after it is live', async () => {
+    // The lock screen's and media keys' buttons are the page's action handlers.
+    const captureSessionActions = `(() => {
+      const handlers = {};
+      const set = MediaSession.prototype.setActionHandler;
+      MediaSession.prototype.setActionHandler = function (action, handler) {
+        handlers[action] = handler;
+        return set.call(this, action, handler);
+      };
+      window.__sessionActions = handlers;
+    })();`;
+    const ondaluna = () => stations.ondaluna.listeners();
+    page = await openApp(browser, app.url, { initScripts: [captureSessionActions] });
+    await page.getByTestId('main-button').click();
+    await waitForStatus(page, PLAYING('Radio Ondaluna'));
+    await eventually(async () => (await ondaluna()) === 1, 'the listener to be counted');
+    await sleep(3000);
+    const before = await audioState(page);
+
+    await page.evaluate(() => window.__sessionActions.pause());
+    await eventually(async () => (await ondaluna()) === 0, 'the paused listener to leave', 10_000);
+    await sleep(20_000);
+    const paused = await audioState(page);
+    assert.equal(await ondaluna(), 0, 'nothing connects during the pause');
+    assert.ok(paused.paused, 'silent');
+
+    await page.evaluate(() => window.__sessionActions.play());
+    await waitForStatus(page, PLAYING('Radio Ondaluna')).catch(async (e) => {
+      // Seen once in thirteen runs on a loaded machine: say where it stood.
+      const seen = statusSequence(await statusTimeline(page)).join(' > ');
+      const state = JSON.stringify(await audioState(page));
+      throw new Error(
+        `${e.message}; statuses ${seen}; element ${state}; listeners ${await ondaluna()}`,
+      );
+    });
+    await eventually(async () => (await ondaluna()) === 1, 'a new connection');
+    await sleep(1000);
+    const resumed = await audioState(page);
+    console.log(
+      `pause: ahead ${before.ahead.toFixed(1)} s before, ${resumed.ahead.toFixed(1)} s after the ` +
+        `resume (what the clock plays behind the newest bytes); source ${resumed.src === before.src ? 'kept' : 'new'}`,
+    );
+    assert.notEqual(resumed.src, before.src, 'a fresh source');
+    // Icecast's 64 KiB burst is 4 s of the 128 kbit/s tone: no more than that behind live.
+    assert.ok(resumed.ahead < 8, `${resumed.ahead} s buffered ahead`);
+    assert.ok(await mediaAdvancing(page), 'sound again');
   });
 
   it('a dropped source reconnects into the same MediaSource, its clock running on', async () => {

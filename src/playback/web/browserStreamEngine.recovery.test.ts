@@ -72,12 +72,17 @@ describe('a bad frame does not end listening', () => {
   ])('after %s, a reconnect tries Media Source again or not', async (_name, ms, fetches) => {
     const { b, engine } = setUp();
     await startWithData(b, engine);
-    b.fetch.autoRespond = { contentType: 'text/html' };
+    // A web page in place of the stream, for one connection.
+    b.fetch.answer = (call) => {
+      call.respond({ contentType: 'text/html' });
+      call.stream.push(new TextEncoder().encode('<!doctype html><p>Volvemos enseguida.</p>'));
+      call.stream.end();
+    };
     engine.stop('reconnect');
     engine.start(MAIN);
     await b.clock.advance(1100);
     expect(b.audio.src).toBe(MAIN);
-    b.fetch.autoRespond = { contentType: 'audio/mpeg' };
+    b.fetch.answer = null;
     await b.playFor(ms);
     engine.stop('reconnect');
     engine.start(MAIN);
@@ -314,6 +319,26 @@ describe('the plain element after a lost connection', () => {
     expect(signals.slice(before).filter((s) => s !== 'sounding')).toEqual(['waiting', 'ended']);
   });
 
+  it("after a reset, its next address waits a second after the element's own retry", async () => {
+    const { b, engine, signals } = await onElement();
+    let lastProgress = -Infinity;
+    b.audio.addEventListener('progress', () => (lastProgress = b.clock.now()));
+    await b.playFor(1000);
+    b.audio.plainDataArrives = false;
+    for (let t = 0; t < 3000 && !signals.includes('ended'); t += 50) await b.playFor(50, 0);
+    expect(signals).toContain('ended');
+    // Chromium asks again by itself 0.3 s after the connection broke.
+    const elementRetry = lastProgress + 300;
+    const requests = b.audio.plainRequests;
+    engine.stop('reconnect');
+    engine.start(MAIN);
+    while (b.audio.plainRequests === requests && b.clock.now() < elementRetry + 5000) {
+      await b.clock.advance(10);
+    }
+    expect(b.audio.plainRequests).toBe(requests + 1);
+    expect(b.clock.now() - elementRetry).toBeGreaterThanOrEqual(1000);
+  });
+
   it('an underflow while bytes still come is waited out, not a lost connection', async () => {
     const { b, signals } = await onElement();
     const before = signals.length;
@@ -385,17 +410,47 @@ describe('a refusal is not a missing CORS header', () => {
   });
 });
 
-describe('a quiet connection while the listener pauses', () => {
-  it('is kept: a paused element drains nothing, so there is nothing to bridge', async () => {
-    const { b, engine } = setUp();
-    engine.showNotification(notification);
-    await startWithData(b, engine, MAIN, liveBytes(0, 20));
-    await b.playFor(100);
-    b.session.press('pause');
-    await b.playFor(3000);
-    expect(b.fetch.calls).toHaveLength(1);
-    expect(b.fetch.last.stream.cancelled).toBe(false);
-  });
+describe('a pause from the media session', () => {
+  it.each([
+    ['Media Source', {}, null],
+    ['the plain element', {}, refused()],
+    ['the plain element, no Media Source', { mse: false }, null],
+  ] as const)(
+    'on %s lets the connection go, and the play after it connects afresh',
+    async (_name, options, refusal) => {
+      const { b, engine, signals } = setUp(options);
+      b.fetch.refuseWith = refusal;
+      engine.showNotification(notification);
+      engine.start(MAIN);
+      await flushPromises();
+      if (b.fetch.openCount > 0) b.fetch.last.stream.push(liveBytes(0, 20));
+      await b.playFor(300);
+      expect(signals).toContain('sounding');
+      const requests = b.fetch.requestCount + b.audio.plainRequests;
+
+      b.session.press('pause');
+      await b.playFor(3000);
+      expect(b.fetch.openCount).toBe(0);
+      expect(b.audio.src).toBe('');
+      expect(b.urls.aliveCount).toBe(0);
+      expect(signals.filter((s) => s !== 'sounding')).toEqual(['paused']);
+
+      b.session.press('play');
+      await flushPromises();
+      // One new request, at the live edge.
+      expect(b.fetch.requestCount + b.audio.plainRequests).toBe(requests + 1);
+      if (b.fetch.openCount > 0) {
+        expect(b.mse!.created).toHaveLength(2); // a fresh source: nothing of before the pause
+        b.fetch.last.stream.push(liveBytes(500, 520));
+      }
+      await b.playFor(500);
+      expect(signals.filter((s) => s !== 'sounding')).toEqual(['paused', 'waiting']);
+      expect(signals.at(-1)).toBe('sounding');
+      if (b.mse && b.fetch.openCount > 0) {
+        expect(concatBytes(b.mse.last!.buffers[0]!.appended)).toEqual(liveBytes(500, 520));
+      }
+    },
+  );
 });
 
 describe('a stuck pipeline', () => {

@@ -9,6 +9,15 @@ import {
 import type { FakeBrowserMedia } from '../../../test/fakes/fakeBrowserMedia';
 import { flushPromises } from '../../../test/support/promises';
 
+/** A server's notice page in place of the stream, under this type. */
+function answerWithPage(b: FakeBrowserMedia, contentType: string | null) {
+  b.fetch.answer = (call) => {
+    call.respond({ contentType });
+    call.stream.push(new TextEncoder().encode('<!doctype html><p>Volvemos enseguida.</p>'));
+    call.stream.end();
+  };
+}
+
 describe('choosing between Media Source and the plain element', () => {
   it('feeds a fetched MP3 stream into a sequence-mode SourceBuffer on a blob URL', async () => {
     const { b, engine } = setUp();
@@ -46,13 +55,12 @@ describe('choosing between Media Source and the plain element', () => {
       1,
     ],
     [
-      'the response names no type',
+      'the response names no type and holds no MP3',
       {},
-      (b: FakeBrowserMedia) => {
-        b.fetch.autoRespond = { contentType: null };
-      },
+      (b: FakeBrowserMedia) => answerWithPage(b, null),
       1,
     ],
+    ['the response is a web page', {}, (b: FakeBrowserMedia) => answerWithPage(b, 'text/html'), 1],
     [
       'the server sends no CORS header',
       {},
@@ -204,7 +212,11 @@ describe('signals follow the sound', () => {
     expect(buttons).toEqual(['pause']);
     expect(b.session.playbackState).toBe('paused');
 
+    // A pause let the connection go: the play opens a new one.
     b.session.press('play');
+    await flushPromises();
+    expect(b.fetch.calls).toHaveLength(2);
+    b.fetch.last.stream.push(1000);
     await b.playFor(400);
     expect(signals.at(-1)).toBe('sounding');
 

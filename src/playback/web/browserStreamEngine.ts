@@ -1,62 +1,28 @@
-import type { Clock } from '../../kit/time/Clock';
 import type { NotificationButton } from '../AudioPlayerPort';
-import { DEFAULT_BUFFER_WINDOW, secondsAhead, type BufferWindow } from './bufferTrimmer';
+import type { BrowserMediaDeps } from './browserMediaDeps';
+import { DEFAULT_BUFFER_WINDOW, secondsAhead } from './bufferTrimmer';
 import { createElementSignalTranslator } from './elementSignalTranslator';
+import { IDLE_ENGINE, stepEngine, type EngineEffect, type EngineEvent } from './engineStep';
 import type { EngineSignal, MediaEngine, StopReason } from '../MediaEngine';
 import { createMediaSessionBridge } from './mediaSessionBridge';
 import { createMediaSourceAttachment } from './mediaSourceAttachment';
 import { readElement } from './elementReading';
-import { runMediaSource } from './mediaSourceConnection';
-import { freshWatch, stepWatch, type Reading, type RunWatch, type WatchEvent } from './runWatch';
+import { runMediaSource, type ConnectionNews } from './mediaSourceConnection';
+import type { WatchEvent } from './runWatch';
+import { createClockPoll } from './clockPoll';
 import { createRequestPacer } from './requestPacer';
 import { createStreamRouteMemory } from './streamRouteMemory';
-import {
-  AUDIO_ELEMENT_EVENTS,
-  type AudioElementEvent,
-  type AudioElementLike,
-  type MediaSessionPort,
-  type MediaSourceSupport,
-  type NetworkEvents,
-  type ObjectUrls,
-  type StreamFetch,
-  type StreamProbe,
-  type TimeRangesLike,
-} from './webMediaPorts';
+import { AUDIO_ELEMENT_EVENTS, type AudioElementEvent, type TimeRangesLike } from './webMediaPorts';
 
-export type BrowserMediaDeps = {
-  /** The one element that sounds for the whole run. */
-  audio: AudioElementLike;
-  /** Null where the browser has no Media Source. */
-  mediaSource: MediaSourceSupport | null;
-  fetchStream: StreamFetch;
-  probe: StreamProbe;
-  objectUrls: ObjectUrls;
-  session: MediaSessionPort | null;
-  clock: Clock;
-  network?: NetworkEvents | null;
-  window?: BufferWindow;
-  /** Called once at dispose, after the element is silent and detached. */
-  releaseElement?(): void;
-};
-
-type Run = {
-  url: string;
-  controller: AbortController;
-  watch: RunWatch;
-};
-
-// timeupdate alone comes every quarter second and not at all while the clock
-// stands; the clock is also read by a poll, faster until sound is there.
-const FIRST_SOUND_POLL_MS = 10;
-const SOUNDING_POLL_MS = 50;
+export type { BrowserMediaDeps } from './browserMediaDeps';
 
 /**
  * Plays live streams on one media element. Where Media Source can take the
- * stream's type, the stream is fetched and its bytes appended as they come,
- * which sounds well before the element's own preroll would; otherwise the
- * element is handed the address. A connection that ends while sound is
- * still buffered is followed at once by the next, appended into the same
- * source; a source the element failed on is replaced by a fresh one.
+ * stream, the stream is fetched and its bytes appended as they come, which
+ * sounds well before the element's own preroll would; otherwise the element
+ * is handed the address. The rules are `stepEngine`'s (and, within a run,
+ * `stepWatch`'s); this shell reads the element, carries out their effects
+ * and feeds back what the element and the connection report.
  */
 export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
   const { audio, clock } = deps;
@@ -64,6 +30,7 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
   const bufferWindow = deps.window ?? DEFAULT_BUFFER_WINDOW;
   const translator = createElementSignalTranslator();
   const routes = createStreamRouteMemory();
+  const pacer = createRequestPacer(now, deps.fetchStream, deps.probe);
   const mse = deps.mediaSource;
   const attachment = mse
     ? createMediaSourceAttachment({ audio, mse, objectUrls: deps.objectUrls })
@@ -71,13 +38,13 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
   const signalListeners = new Set<(s: EngineSignal, detail?: string) => void>();
   const buttonListeners = new Set<(b: NotificationButton) => void>();
 
-  let active = false;
+  let state = IDLE_ENGINE;
   let disposed = false;
-  // The listener paused from the media session; the element's pause event is ours.
-  let askedPause = false;
-  const pacer = createRequestPacer(now, deps.fetchStream, deps.probe);
-  let run: Run | null = null;
-  let cancelPoll: (() => void) | null = null;
+  // The current run's connection and clock poll.
+  let connection: AbortController | null = null;
+  const poll = createClockPoll(clock, () => translator.isSounding);
+
+  const isCurrent = (run: number) => state.active && state.run?.id === run;
 
   const pressed = (button: NotificationButton) => {
     for (const l of [...buttonListeners]) l(button);
@@ -85,16 +52,11 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
   const session = createMediaSessionBridge(deps.session, {
     play() {
       pressed('play');
-      askedPause = false;
-      if (active && run && audio.paused) playElement(run);
+      dispatch({ type: 'session-play', elementPaused: audio.paused });
     },
     pause() {
       pressed('pause');
-      if (!active || !run || audio.paused) return;
-      askedPause = true;
-      audio.pause();
-      translator.reset();
-      emit('paused');
+      dispatch({ type: 'session-pause', elementPaused: audio.paused });
     },
     // The player above ends the listen, as the app's own stop does.
     stop: () => pressed('stop'),
@@ -108,104 +70,158 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
 
   const mseBuffered = (): TimeRangesLike | null => attachment?.current?.buffer?.buffered ?? null;
 
-  const read = (owner: Run, event: AudioElementEvent | 'tick'): Reading =>
-    readElement(audio, translator, owner.watch.path === 'mse' ? mseBuffered() : null, event, now());
-
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
       clock.setTimeout(resolve, ms);
     });
 
-  const isCurrent = (owner: Run) => active && run === owner;
-
-  function playElement(owner: Run) {
+  /** Asks the element to play; a refusal for want of a gesture is a pause. */
+  function askToPlay(run: number) {
     audio.play().catch((e: unknown) => {
-      if (!isCurrent(owner)) return;
+      if (!isCurrent(run)) return;
       // Our own source changes interrupt a pending play(); that is no failure.
       if (e instanceof Error && e.name === 'NotAllowedError') emit('paused', e.message);
     });
   }
 
-  /** Runs one event of the run through its step and carries out what it asks. */
-  const step = (owner: Run, event: WatchEvent) => {
-    const { state, effects } = stepWatch(owner.watch, event, now());
-    owner.watch = state;
-    for (const effect of effects) {
-      if (!isCurrent(owner)) return;
-      switch (effect.type) {
-        case 'emit':
-          emit(effect.signal, effect.detail);
-          break;
-        case 'seek':
-          // A seek into what is buffered restarts the renderer at that point.
-          audio.currentTime = effect.to;
-          if (effect.play) playElement(owner);
-          break;
-        case 'start-afresh':
-          startAfresh(owner, effect.decodeFailure);
-          break;
-        case 'note-element-try':
-          routes.noteElementTry(owner.url, effect.heard);
-          break;
-        case 'note-lasting-sound':
-          routes.noteLastingSound(owner.url);
-          break;
-      }
+  /** Runs one event through the step and carries out its effects. */
+  function dispatch(event: EngineEvent) {
+    const next = stepEngine(state, event, now());
+    state = next.state;
+    const run = state.run?.id ?? null;
+    const active = state.active;
+    for (const effect of next.effects) {
+      // An effect's listener may have started or stopped the stream meanwhile.
+      if ((state.run?.id ?? null) !== run || state.active !== active) return;
+      carryOut(effect);
     }
-  };
+  }
 
-  const playOnElement = (owner: Run) => {
-    step(owner, { type: 'on-element' });
+  const watch = (run: number, event: WatchEvent) => dispatch({ type: 'watch', run, event });
+
+  function carryOut(effect: EngineEffect) {
+    switch (effect.type) {
+      case 'emit':
+        return emit(effect.signal, effect.detail);
+      case 'begin':
+        return begin(effect.run, effect.url);
+      case 'end-run':
+        poll.stop();
+        connection?.abort();
+        connection = null;
+        return;
+      case 'let-go':
+        audio.pause();
+        attachment?.drop();
+        audio.removeAttribute('src');
+        audio.load();
+        translator.reset();
+        return;
+      case 'keep-source':
+        audio.pause();
+        attachment?.abortUpdate();
+        return;
+      case 'ask-to-play':
+        if (state.run) askToPlay(state.run.id);
+        return;
+      case 'follows-loss':
+        return pacer.setFollowsLoss(effect.value);
+      case 'break-source': {
+        if (effect.decodeFailure) routes.noteDecodeFailure(effect.url, now());
+        const current = attachment?.current;
+        if (current) current.broken = true;
+        return;
+      }
+      case 'seek':
+        // A seek into what is buffered restarts the renderer at that point.
+        audio.currentTime = effect.to;
+        if (effect.play && state.run) askToPlay(state.run.id);
+        return;
+      case 'note-element-try':
+        return routes.noteElementTry(effect.url, effect.heard);
+      case 'note-request':
+        return pacer.noteRequest(effect.at);
+      case 'note-lasting-sound':
+        return routes.noteLastingSound(effect.url);
+    }
+  }
+
+  /** The plain element is handed the address: its own request. */
+  const playAddressOnElement = (run: number, url: string) => {
+    watch(run, { type: 'on-element' });
     attachment?.drop();
     translator.reset();
     pacer.noteRequest();
-    audio.src = owner.url;
-    playElement(owner);
+    audio.src = url;
+    askToPlay(run);
   };
 
-  const stopPolling = () => {
-    cancelPoll?.();
-    cancelPoll = null;
-  };
+  const schedulePoll = (run: number) =>
+    poll.start(() => {
+      if (!isCurrent(run)) return false;
+      const { path, lost } = state.run!.watch;
+      if (path !== 'pending' && !lost) watch(run, { type: 'tick', reading: read('tick') });
+      return isCurrent(run);
+    });
 
-  const schedulePoll = (owner: Run) => {
-    stopPolling();
-    const ms = translator.isSounding ? SOUNDING_POLL_MS : FIRST_SOUND_POLL_MS;
-    cancelPoll = clock.setTimeout(() => {
-      cancelPoll = null;
-      if (!isCurrent(owner)) return;
-      const { path, lost } = owner.watch;
-      if (path !== 'pending' && !lost) step(owner, { type: 'tick', reading: read(owner, 'tick') });
-      if (isCurrent(owner)) schedulePoll(owner);
-    }, ms);
-  };
+  const read = (event: AudioElementEvent | 'tick') =>
+    readElement(
+      audio,
+      translator,
+      state.run?.watch.path === 'mse' ? mseBuffered() : null,
+      event,
+      now(),
+    );
 
-  const begin = (url: string) => {
-    const owner: Run = { url, controller: new AbortController(), watch: freshWatch(now()) };
-    run = owner;
-    schedulePoll(owner);
+  function begin(run: number, url: string) {
+    const controller = new AbortController();
+    connection = controller;
+    schedulePoll(run);
     const { followsLoss, delayMs } = pacer.takeStart();
     // The listener's press starts afresh: what went wrong last time may have passed.
     if (!followsLoss) routes.forgetPassing(url);
     if (!mse || !attachment || routes.route(url) === 'element') {
-      if (delayMs === 0) playOnElement(owner);
+      if (delayMs === 0) playAddressOnElement(run, url);
       else {
-        step(owner, { type: 'on-element' });
+        watch(run, { type: 'on-element' });
         clock.setTimeout(() => {
-          if (isCurrent(owner)) playOnElement(owner);
+          if (isCurrent(run)) playAddressOnElement(run, url);
         }, delayMs);
       }
       return;
     }
     // A source kept across the reconnect still plays what it holds.
-    if (attachment.canContinue(url)) step(owner, { type: 'feeding' });
+    if (attachment.canContinue(url)) watch(run, { type: 'feeding' });
     else attachment.attachFresh(url);
     translator.reset();
     // Asked now, while the press still counts as the listener's gesture.
-    playElement(owner);
+    askToPlay(run);
+    const report = (news: ConnectionNews) => {
+      if (!isCurrent(run)) return;
+      switch (news.type) {
+        case 'feeding':
+          return watch(run, { type: 'feeding' });
+        case 'source-replaced':
+          translator.reset();
+          return askToPlay(run);
+        case 'first-bytes':
+          if (audio.paused) askToPlay(run);
+          return;
+        case 'to-element':
+          controller.abort();
+          return playAddressOnElement(run, url);
+        case 'decode-failed':
+          return dispatch({ type: 'decode-failed', run });
+        case 'settled': {
+          const buffered = mseBuffered();
+          const mseAhead = buffered ? secondsAhead(buffered, audio.currentTime) : null;
+          return watch(run, { type: 'settled', outcome: news.outcome, mseAhead });
+        }
+      }
+    };
     void runMediaSource({
       url,
-      signal: owner.controller.signal,
+      signal: controller.signal,
       media: mse,
       attachment,
       routes,
@@ -216,56 +232,20 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
       now,
       wait,
       currentTime: () => audio.currentTime,
-      isCurrent: () => isCurrent(owner),
-      onFeeding: () => step(owner, { type: 'feeding' }),
-      play(fresh) {
-        if (fresh) translator.reset();
-        if (fresh || audio.paused) playElement(owner);
-      },
-      toElement() {
-        owner.controller.abort();
-        playOnElement(owner);
-      },
-      decodeFailed: () => startAfresh(owner, true),
-      settle(outcome) {
-        const buffered = mseBuffered();
-        const mseAhead = buffered ? secondsAhead(buffered, audio.currentTime) : null;
-        step(owner, { type: 'settled', outcome, mseAhead });
-      },
+      isCurrent: () => isCurrent(run),
+      report,
     });
-  };
-
-  const endRun = () => {
-    stopPolling();
-    run?.controller.abort();
-    run = null;
-  };
-
-  // The element failed on what Media Source fed it (a corrupt frame, stray
-  // metadata): a failed element never plays again, so a fresh source and a
-  // fresh connection take over; a second failure soon after, the plain element.
-  function startAfresh(owner: Run, decodeFailure: boolean) {
-    if (!isCurrent(owner)) return;
-    if (decodeFailure) routes.noteDecodeFailure(owner.url, now());
-    const current = attachment?.current;
-    if (current) current.broken = true;
-    endRun();
-    emit('waiting');
-    pacer.setFollowsLoss(true);
-    if (active) begin(owner.url);
   }
 
   const onElementEvent = (event: AudioElementEvent) => {
-    const current = run;
-    if (!active || !current || current.watch.lost) return;
+    const run = state.run;
+    if (!state.active || !run || run.watch.lost) return;
     // While the fetch decides the path, the element has nothing of ours to report.
-    if (current.watch.path === 'pending') return;
-    if (event === 'progress') step(current, { type: 'progress' });
-    else if (event === 'error' && current.watch.path === 'mse') {
-      if (audio.error) step(current, { type: 'mse-error' });
-    } else if (event !== 'pause' || !askedPause) {
-      step(current, { type: 'event', reading: read(current, event) });
-    }
+    if (run.watch.path === 'pending') return;
+    if (event === 'progress') watch(run.id, { type: 'progress' });
+    else if (event === 'error' && run.watch.path === 'mse') {
+      if (audio.error) watch(run.id, { type: 'mse-error' });
+    } else watch(run.id, { type: 'event', reading: read(event) });
   };
 
   const elementListeners = AUDIO_ELEMENT_EVENTS.map((event) => {
@@ -279,32 +259,18 @@ export function createBrowserStreamEngine(deps: BrowserMediaDeps): MediaEngine {
   });
 
   const stop = (reason: StopReason = 'release') => {
-    active = false;
-    pacer.setFollowsLoss(reason === 'reconnect');
-    endRun();
-    audio.pause();
     const current = attachment?.current;
-    if (reason === 'reconnect' && current && attachment.canContinue(current.streamUrl)) {
-      // Keep the attached source: the next start of this stream appends after it.
-      attachment.abortUpdate();
-    } else {
-      attachment?.drop();
-      audio.removeAttribute('src');
-      audio.load();
-    }
+    const sourceKept = !!current && !!attachment?.canContinue(current.streamUrl);
+    dispatch({ type: 'stop', reason, sourceKept });
     if (session.state !== 'none') session.setState('paused');
   };
 
   return {
     start(url) {
-      if (disposed) return;
-      endRun();
-      active = true;
-      askedPause = false;
-      begin(url);
+      if (!disposed) dispatch({ type: 'start', url });
     },
     stop,
-    showNotification: (n) => session.show(n, active && translator.isSounding),
+    showNotification: (n) => session.show(n, state.active && translator.isSounding),
     hideNotification: () => session.hide(),
     dispose() {
       if (disposed) return;

@@ -15,6 +15,10 @@ export const DEFAULT_BUFFER_WINDOW: BufferWindow = {
   maxAheadS: 30,
 };
 
+// Below this much sound left, a connection's data has played out; twice this
+// must stay buffered while a reconnect searches or pauses.
+export const DRAINED_S = 0.3;
+
 export type TimeSpan = { start: number; end: number };
 
 /** Seconds buffered after the play position (0 when none). */

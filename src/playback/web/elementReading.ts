@@ -1,6 +1,5 @@
-import { secondsAhead } from './bufferTrimmer';
+import { DRAINED_S, secondsAhead } from './bufferTrimmer';
 import type { ElementSignalTranslator } from './elementSignalTranslator';
-import { DRAINED_S } from './mediaSourceConnection';
 import type { Reading } from './runWatch';
 import type { AudioElementEvent, AudioElementLike, TimeRangesLike } from './webMediaPorts';
 

@@ -1,12 +1,15 @@
-import { secondsAhead, type BufferWindow } from './bufferTrimmer';
+import { PACED_REQUEST_MS } from '../ReconnectPolicy';
+import { DRAINED_S, secondsAhead, type BufferWindow } from './bufferTrimmer';
 import { createContinuingReader } from './continuingReader';
 import { fetchFollowingRedirects, RedirectError } from './fetchFollowingRedirects';
 import type { MediaSourceAttachment } from './mediaSourceAttachment';
-import { isRefusedFetch, planForResponse } from './mediaSourcePlan';
+import { isRefusedFetch, mediaSourceTakes, planForResponse } from './mediaSourcePlan';
 import { feedStream, SourceBufferError } from './streamFeeder';
 import { joinAtFirstSound } from './mp3Join';
 import { stripIcyMetadata } from './streamMetadataStripper';
+import { sniffStream } from './streamSniffer';
 import { guardAgainstStall } from './streamStallGuard';
+import type { ConnectionOutcome } from './runWatch';
 import type { StreamRouteMemory } from './streamRouteMemory';
 import type {
   MediaSourceSupport,
@@ -15,7 +18,20 @@ import type {
   StreamProbe,
 } from './webMediaPorts';
 
-export type ConnectionOutcome = { signal: 'ended' | 'failed'; detail?: string };
+/** What a run over Media Source tells the engine. */
+export type ConnectionNews =
+  /** The bytes go to Media Source from now on. */
+  | { type: 'feeding' }
+  /** The stream changed format across a reconnect: a fresh source went on the element. */
+  | { type: 'source-replaced' }
+  /** A connection's first bytes are in the buffer. */
+  | { type: 'first-bytes' }
+  /** Play the address on the plain element instead. */
+  | { type: 'to-element' }
+  /** The source refused the data: it has to be replaced. */
+  | { type: 'decode-failed' }
+  /** No next connection follows: report this once the buffer has played out. */
+  | { type: 'settled'; outcome: ConnectionOutcome };
 
 /** What one run of a stream over Media Source needs from the engine. */
 export type MediaSourceRun = {
@@ -34,24 +50,9 @@ export type MediaSourceRun = {
   currentTime(): number;
   /** Whether the run is still the engine's current one. */
   isCurrent(): boolean;
-  /** The bytes go to Media Source from now on. */
-  onFeeding(): void;
-  /** A fresh source went on the element, or the first bytes are in: ask it to play. */
-  play(fresh: boolean): void;
-  /** Play the address on the plain element instead. */
-  toElement(): void;
-  /** The source refused the data: it has to be replaced. */
-  decodeFailed(): void;
-  /** No next connection follows: report this once the buffer has played out. */
-  settle(outcome: ConnectionOutcome): void;
+  report(news: ConnectionNews): void;
 };
 
-// Below this much sound left, a connection's data has played out; twice this
-// must stay buffered while a reconnect searches or pauses.
-export const DRAINED_S = 0.3;
-// Connections of one run start at least this far apart: one a second, with
-// room for timer and network jitter.
-const MIN_CONNECTION_MS = 1100;
 const SEARCH_MS = 250;
 // A connection that brings nothing is let go while the spare sound still
 // holds this much: enough for the next one to connect and join.
@@ -73,7 +74,7 @@ async function sourceBuffer(run: MediaSourceRun, type: string): Promise<SourceBu
     if (buffer !== 'changed') return buffer;
     // The stream changed format across a reconnect: it needs a source of its own.
     run.attachment.attachFresh(run.url);
-    run.play(true);
+    run.report({ type: 'source-replaced' });
   }
   return null;
 }
@@ -85,7 +86,7 @@ async function connectOnce(run: MediaSourceRun): Promise<'again' | 'over'> {
   const wasUnreachable = routes.route(run.url) === 'unreachable';
   // Refused last time: one request that needs no CORS tells whether anyone answers now.
   if (wasUnreachable && !(await run.probe(run.url, signal))) {
-    if (!stale()) run.settle({ signal: 'failed', detail: 'refused' });
+    if (!stale()) run.report({ type: 'settled', outcome: { signal: 'failed', detail: 'refused' } });
     return 'over';
   }
   if (stale()) return 'over';
@@ -99,38 +100,54 @@ async function connectOnce(run: MediaSourceRun): Promise<'again' | 'over'> {
       // Refused last time and answered the probe now: no CORS header. Else the
       // element's own try tells a missing header from a refusal: one request less.
       if (routes.noteRefused(run.url, wasUnreachable ? true : null)) {
-        run.toElement();
+        run.report({ type: 'to-element' });
         return 'over';
       }
     }
-    run.settle({ signal: 'failed', detail: String(e) });
+    run.report({ type: 'settled', outcome: { signal: 'failed', detail: String(e) } });
     return 'over';
   }
   if (stale()) return 'over';
   if (!response.ok || !response.body) {
-    run.settle({ signal: 'failed', detail: `HTTP ${response.status}` });
+    run.report({
+      type: 'settled',
+      outcome: { signal: 'failed', detail: `HTTP ${response.status}` },
+    });
     return 'over';
   }
   routes.noteCors(run.url);
   const plan = planForResponse(run.media, response.headers.get('content-type'));
+  const metaInt = Number(response.headers.get('icy-metaint'));
+  // Without the header in sight (not exposed to the page), the bytes show the interval.
+  let body = stripIcyMetadata(response.body.getReader(), metaInt > 0 ? metaInt : null);
+  let type = plan.path === 'mse' ? plan.type : null;
+  if (plan.path === 'sniff') {
+    try {
+      const sniffed = await sniffStream(body);
+      body = sniffed.reader;
+      type = sniffed.type && mediaSourceTakes(run.media, sniffed.type) ? sniffed.type : null;
+    } catch (e) {
+      if (stale()) return 'over';
+      run.report({ type: 'settled', outcome: { signal: 'failed', detail: String(e) } });
+      return 'over';
+    }
+  }
+  if (stale()) return 'over';
   const previous = attachment.current?.buffer ?? null;
   let buffer: SourceBufferLike | null = null;
   try {
-    buffer = plan.path === 'mse' ? await sourceBuffer(run, plan.type) : null;
+    buffer = type ? await sourceBuffer(run, type) : null;
   } catch {
     // isTypeSupported said yes but the source would not take it after all.
   }
   if (stale()) return 'over';
   if (!buffer) {
     routes.notePassingFault(run.url);
-    run.toElement();
+    run.report({ type: 'to-element' });
     return 'over';
   }
 
-  run.onFeeding();
-  const metaInt = Number(response.headers.get('icy-metaint'));
-  const raw = response.body.getReader();
-  const body = metaInt > 0 ? stripIcyMetadata(raw, metaInt) : raw;
+  run.report({ type: 'feeding' });
   const tail = buffer === previous ? attachment.current?.tail : undefined;
   const target = buffer;
   const joined =
@@ -170,7 +187,7 @@ async function connectOnce(run: MediaSourceRun): Promise<'again' | 'over'> {
         attachment.noteAppended(chunk);
         if (brought) return;
         brought = true;
-        run.play(false);
+        run.report({ type: 'first-bytes' });
       },
     });
     if (end !== 'done') return 'over';
@@ -178,7 +195,7 @@ async function connectOnce(run: MediaSourceRun): Promise<'again' | 'over'> {
   } catch (e) {
     if (stale()) return 'over';
     if (e instanceof SourceBufferError) {
-      run.decodeFailed();
+      run.report({ type: 'decode-failed' });
       return 'over';
     }
     outcome = { signal: 'failed', detail: String(e) };
@@ -187,7 +204,7 @@ async function connectOnce(run: MediaSourceRun): Promise<'again' | 'over'> {
   // The server is most likely still there: the next connection goes at once
   // and appends into the same source, without a gap while sound remains.
   if (brought) return 'again';
-  run.settle(outcome);
+  run.report({ type: 'settled', outcome });
   return 'over';
 }
 
@@ -198,8 +215,9 @@ export async function runMediaSource(run: MediaSourceRun): Promise<void> {
   for (;;) {
     const startedAt = run.now();
     if ((await connectOnce(run)) !== 'again') return;
-    // A server that hangs up right after each burst is asked once a second at most.
-    const pauseMs = MIN_CONNECTION_MS - (run.now() - startedAt);
+    // Connections of one run start a second apart at least: a server that hangs
+    // up right after each burst is asked once a second at most.
+    const pauseMs = PACED_REQUEST_MS - (run.now() - startedAt);
     if (pauseMs > 0) await run.wait(pauseMs);
     if (!run.isCurrent() || run.signal.aborted) return;
   }

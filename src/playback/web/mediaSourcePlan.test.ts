@@ -15,8 +15,17 @@ describe('planForResponse', () => {
     ['HE-AAC as Shoutcast names it', 'audio/aacp', { path: 'mse', type: 'audio/aac' }],
     ['Ogg Vorbis', 'application/ogg', { path: 'element', reason: 'unsupported-type' }],
     ['Ogg audio', 'audio/ogg', { path: 'element', reason: 'unsupported-type' }],
-    ['no content type', null, { path: 'element', reason: 'no-type' }],
-    ['an empty content type', '  ', { path: 'element', reason: 'no-type' }],
+    [
+      'Ogg under a type Media Source does not know',
+      'audio/x-ogg',
+      { path: 'element', reason: 'unsupported-type' },
+    ],
+    // Names no sound format: the bytes tell.
+    ['no content type', null, { path: 'sniff' }],
+    ['an empty content type', '  ', { path: 'sniff' }],
+    ['a misconfigured server', 'text/plain', { path: 'sniff' }],
+    ['bytes of no type', 'application/octet-stream', { path: 'sniff' }],
+    ['a web page', 'text/html; charset=utf-8', { path: 'sniff' }],
   ])('%s', (_name, contentType, plan) => {
     expect(planForResponse(chromeLike, contentType)).toEqual(plan);
   });

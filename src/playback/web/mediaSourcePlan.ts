@@ -1,8 +1,10 @@
 import type { MediaSourceSupport } from './webMediaPorts';
 
+/** sniff: the answer names no audio type; its bytes tell whether they are MP3 or ADTS. */
 export type StreamPlan =
   | { path: 'mse'; type: string }
-  | { path: 'element'; reason: 'no-mse' | 'no-type' | 'unsupported-type' | 'refused' };
+  | { path: 'sniff' }
+  | { path: 'element'; reason: 'no-mse' | 'unsupported-type' };
 
 // Servers name the same formats in several ways; Media Source knows one name each.
 const TYPE_ALIASES: Readonly<Record<string, string>> = {
@@ -27,21 +29,33 @@ export function sourceBufferType(contentType: string | null): string | null {
   return codecs ? `${type}; ${codecs}` : type;
 }
 
-/** Decides, once the stream's response headers are in, how to play it. */
+/** Whether Media Source takes the type; a browser may throw on one it cannot parse. */
+export function mediaSourceTakes(mse: MediaSourceSupport, type: string): boolean {
+  try {
+    return mse.isTypeSupported(type);
+  } catch {
+    return false;
+  }
+}
+
+// Types that name a sound format of their own (Ogg, FLAC, ...): the element plays those.
+const namesAudio = (type: string) => /^(audio|video)\/|^application\/ogg\b/.test(type);
+
+/**
+ * Decides, once the stream's response headers are in, how to play it. A
+ * server may name its MP3 `text/plain`, `application/octet-stream` or
+ * nothing at all: an answer whose type names no sound format is judged by
+ * its bytes.
+ */
 export function planForResponse(
   mse: MediaSourceSupport | null,
   contentType: string | null,
 ): StreamPlan {
   if (!mse) return { path: 'element', reason: 'no-mse' };
   const type = sourceBufferType(contentType);
-  if (!type) return { path: 'element', reason: 'no-type' };
-  let supported = false;
-  try {
-    supported = mse.isTypeSupported(type);
-  } catch {
-    supported = false;
-  }
-  return supported ? { path: 'mse', type } : { path: 'element', reason: 'unsupported-type' };
+  if (type && mediaSourceTakes(mse, type)) return { path: 'mse', type };
+  if (type && namesAudio(type)) return { path: 'element', reason: 'unsupported-type' };
+  return { path: 'sniff' };
 }
 
 /**

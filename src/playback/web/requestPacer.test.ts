@@ -1,9 +1,15 @@
-import { createRequestPacer, MIN_TRY_MS } from './requestPacer';
+import { PACED_REQUEST_MS } from '../ReconnectPolicy';
+import { createRequestPacer } from './requestPacer';
 
 describe('requestPacer', () => {
   it.each<[string, boolean, number, number]>([
     ["the listener's press goes at once", false, 100, 0],
-    ['a try after a loss waits until a second after the last request', true, 300, MIN_TRY_MS - 300],
+    [
+      'a try after a loss waits until a second after the last request',
+      true,
+      300,
+      PACED_REQUEST_MS - 300,
+    ],
     ['one long after the last request goes at once', true, 5000, 0],
   ])('%s', async (_name, followsLoss, elapsedMs, delayMs) => {
     let now = 0;
@@ -31,6 +37,20 @@ describe('requestPacer', () => {
     pacer.noteRequest();
     now = 10_400;
     pacer.setFollowsLoss(true);
-    expect(pacer.takeStart().delayMs).toBe(MIN_TRY_MS - 400);
+    expect(pacer.takeStart().delayMs).toBe(PACED_REQUEST_MS - 400);
+  });
+
+  it('a retry the element made by itself paces from when it was made, never back before a later one', () => {
+    let now = 0;
+    const pacer = createRequestPacer(
+      () => now,
+      () => Promise.reject(new TypeError('refused')),
+      () => Promise.resolve(true),
+    );
+    now = 10_000;
+    pacer.noteRequest(9_400);
+    pacer.noteRequest(9_000);
+    pacer.setFollowsLoss(true);
+    expect(pacer.takeStart().delayMs).toBe(9_400 + PACED_REQUEST_MS - 10_000);
   });
 });

@@ -1,15 +1,15 @@
+import { PACED_REQUEST_MS } from '../ReconnectPolicy';
 import type { StreamFetch, StreamProbe } from './webMediaPorts';
 
 // No failure makes more than one request a second: a try that follows a
-// lost connection waits until a second (and some jitter) after the last request.
-export const MIN_TRY_MS = 1100;
+// lost connection waits until PACED_REQUEST_MS after the last request.
 
 export type RequestPacer = {
   /** fetch and probe, each noted as a request. */
   fetchStream: StreamFetch;
   probe: StreamProbe;
-  /** The element was handed an address: its own request. */
-  noteRequest(): void;
+  /** The element was handed an address, or retried by itself (at `at`): its own request. */
+  noteRequest(at?: number): void;
   /** Whether the next start follows a lost connection rather than the listener's press. */
   setFollowsLoss(followsLoss: boolean): void;
   /** For the start that begins now: whether it follows a loss, and how long it waits. */
@@ -32,8 +32,8 @@ export function createRequestPacer(
       lastRequestAt = now();
       return probe(url, signal);
     },
-    noteRequest() {
-      lastRequestAt = now();
+    noteRequest(at = now()) {
+      lastRequestAt = Math.max(lastRequestAt, at);
     },
     setFollowsLoss(value) {
       followsLoss = value;
@@ -41,7 +41,7 @@ export function createRequestPacer(
     takeStart() {
       const start = {
         followsLoss,
-        delayMs: followsLoss ? Math.max(0, lastRequestAt + MIN_TRY_MS - now()) : 0,
+        delayMs: followsLoss ? Math.max(0, lastRequestAt + PACED_REQUEST_MS - now()) : 0,
       };
       followsLoss = false;
       return start;

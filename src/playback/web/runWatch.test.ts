@@ -1,7 +1,8 @@
+import { LASTING_SOUND_MS } from '../ReconnectPolicy';
 import {
   ELEMENT_NO_DATA_MS,
+  ELEMENT_RETRY_MS,
   freshWatch,
-  LASTING_SOUND_MS,
   stepWatch,
   STUCK_MS,
   type Reading,
@@ -78,6 +79,17 @@ describe('the plain element: an underflow is not a lost connection', () => {
     expect(effects.filter(([, e]) => e.type === 'emit' && e.signal !== 'sounding')).toEqual(
       expected,
     );
+  });
+
+  it('a lost connection counts the request the element made by itself after the last bytes', () => {
+    const { effects } = play([
+      ...heard,
+      ...standing(2100, 350),
+      ...standing(4000, null).filter(([ms]) => ms > 2100),
+    ]);
+    expect(effects.filter(([, e]) => e.type === 'note-request')).toEqual([
+      [2100 + ELEMENT_NO_DATA_MS, { type: 'note-request', at: 2100 + ELEMENT_RETRY_MS }],
+    ]);
   });
 
   it('a clock that never moved is left to the connect deadline', () => {

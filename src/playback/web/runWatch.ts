@@ -1,5 +1,9 @@
 import type { EngineSignal } from '../MediaEngine';
-import { DRAINED_S, type ConnectionOutcome } from './mediaSourceConnection';
+import { LASTING_SOUND_MS } from '../ReconnectPolicy';
+import { DRAINED_S } from './bufferTrimmer';
+
+/** How a connection ended when no next one followed: reported once its sound has played. */
+export type ConnectionOutcome = { signal: 'ended' | 'failed'; detail?: string };
 
 /** What the engine knows of the stream it plays now, between two readings of the element. */
 export type RunWatch = {
@@ -58,6 +62,8 @@ export type WatchEffect =
   /** Replace the source and connection: a stuck pipeline, or a decode failure. */
   | { type: 'start-afresh'; decodeFailure: boolean }
   | { type: 'note-element-try'; heard: boolean }
+  /** A request the engine did not make itself (the element's own retry), at about `at`. */
+  | { type: 'note-request'; at: number }
   | { type: 'note-lasting-sound' };
 
 // A clock that stands this long with sound buffered right at it is a stuck
@@ -72,8 +78,12 @@ export const MAX_NUDGES = 2;
 // for a while (progress comes every 350 ms while they arrive) is a lost one.
 export const ELEMENT_STILL_MS = 300;
 export const ELEMENT_NO_DATA_MS = 1000;
-// Sound that went on this long ends a passing fault: longer than a server's burst.
-export const LASTING_SOUND_MS = 5000;
+// Chromium's element retries a broken connection by itself 0.3 s after it
+// broke (ResourceMultiBufferDataProvider::DidFail: 250 ms, 50 ms more each
+// retry), asking from where it was; a live server starts over, so the element
+// only throws away what it sends. That request was made, at most this long
+// after the last bytes: the next try is paced after it.
+export const ELEMENT_RETRY_MS = 400;
 
 export const freshWatch = (now: number): RunWatch => ({
   path: 'pending',
@@ -132,7 +142,10 @@ function still(s: RunWatch, r: Reading, now: number, effects: WatchEffect[]): Ru
   const stillMs = now - s.stillSince;
   if (s.path === 'element') {
     if (!s.heard || stillMs < ELEMENT_STILL_MS || now - s.dataAt < ELEMENT_NO_DATA_MS) return s;
-    effects.push({ type: 'emit', signal: 'ended', detail: 'the element stopped receiving data' });
+    effects.push(
+      { type: 'note-request', at: s.dataAt + ELEMENT_RETRY_MS },
+      { type: 'emit', signal: 'ended', detail: 'the element stopped receiving data' },
+    );
     return { ...s, lost: true };
   }
   const range = r.rangeAtClock;
