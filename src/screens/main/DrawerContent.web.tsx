@@ -27,6 +27,22 @@ const drawer = laterComponent<Props>(
 
 const FOCUSABLE = '[tabindex="0"], a[href], button';
 
+/**
+ * Whether closing the drawer took keyboard focus away: it is still inside the
+ * drawer, on the dimmed layer a click focused (disabled once closed), on
+ * nothing (a click beside the column focuses no element), or in a part gone
+ * inert. Focus the listener put on a control elsewhere stays there.
+ */
+export function focusTakenAway(drawer: Element, active: Element | null): boolean {
+  return (
+    !active ||
+    active === active.ownerDocument.body ||
+    drawer.contains(active) ||
+    active.matches(':disabled') ||
+    active.closest('[inert]') !== null
+  );
+}
+
 export function DrawerContent({ open, ...props }: Props & { open: boolean }) {
   const holder = useRef<HTMLDivElement>(null);
   useEffect(
@@ -36,11 +52,14 @@ export function DrawerContent({ open, ...props }: Props & { open: boolean }) {
       }),
     [],
   );
+  const wasOpen = useRef(false);
   // Focus goes into the drawer as it opens and back to the menu button when
-  // it closes with focus inside.
+  // closing it took focus away.
   useEffect(() => {
     const el = holder.current;
     if (!el) return;
+    const closing = wasOpen.current && !open;
+    wasOpen.current = open;
     if (open) {
       const focusFirst = () => {
         const first = el.querySelector<HTMLElement>(FOCUSABLE);
@@ -55,7 +74,7 @@ export function DrawerContent({ open, ...props }: Props & { open: boolean }) {
       watch.observe(el, { childList: true, subtree: true });
       return () => watch.disconnect();
     }
-    if (!el.contains(document.activeElement)) return;
+    if (!closing || !focusTakenAway(el, document.activeElement)) return;
     // After the screen behind has left its inert state, in this same commit.
     const t = setTimeout(() =>
       document.querySelector<HTMLElement>('[data-testid="drawer-button"]')?.focus(),

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { buildConfig } from '../../station/buildConfig';
@@ -16,6 +16,7 @@ import { useRedraws } from '../../kit/redraws/useRedraws';
 import { openWebPage } from '../web/openWebPage';
 import { webPages, type WebPageTarget } from '../web/webPages';
 import { BatteryWarning } from './BatteryWarning';
+import { BesideColumn } from './BesideColumn';
 import { BottomBar } from './BottomBar';
 import { ChannelButton } from './ChannelButton';
 import { COPIED_MS, CopiedNotice } from './CopiedNotice';
@@ -197,15 +198,7 @@ export function PlayerWidget() {
     <View style={styles.desk}>
       {wide && (
         <PhotoBackground source={fondo} style={StyleSheet.absoluteFill}>
-          {/* A click beside an open drawer closes it here too, as on its dimmed
-              layer, which names that way out for assistive technology. */}
-          <Pressable
-            aria-hidden
-            focusable={false}
-            disabled={!drawerOpen}
-            onPress={closeDrawer}
-            style={styles.dim}
-          />
+          <BesideColumn closes={drawerOpen} onPress={closeDrawer} />
         </PhotoBackground>
       )}
       <View style={[styles.column, { width: columnWidth }]}>{screen}</View>
@@ -222,7 +215,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: SCREEN_BACKGROUND,
   },
-  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.55)' },
   // The closed drawer waits beside the column; clipped, it stays out of sight.
   column: { overflow: 'hidden' },
   screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
