@@ -24,7 +24,9 @@ import { DrawerContent } from './DrawerContent';
 import { drawerWidth } from './drawerWidth';
 import { pagePressProps } from './pagePressProps';
 import { PhotoBackground } from './PhotoBackground';
+import { STILL_DRAWER } from './stillDrawer';
 import { TopBar } from './TopBar';
+import { useReducedMotion } from '../useReducedMotion';
 import { STATUS_LINE_LIVE, useAnnouncedStatus } from './useAnnouncedStatus';
 import { useBackClosesDrawer } from './useBackClosesDrawer';
 import { useDrawerSwipes } from './useDrawerSwipes';
@@ -56,6 +58,7 @@ export function PlayerWidget() {
   useDrawerSwipes(drawerOpen, setDrawerOpen);
   const screenRef = useRef<View>(null);
   useInertWhile(screenRef, drawerOpen);
+  const reduceMotion = useReducedMotion();
   const { width: windowWidth } = useWindowDimensions();
   // Wider than a phone (a desk, a phone on its side): the phone's layout in a
   // column in the middle, the photo dimmed around it.
@@ -121,7 +124,12 @@ export function PlayerWidget() {
       drawerType="front"
       swipeEnabled
       swipeEdgeWidth={32}
-      drawerStyle={[styles.drawer, { width: drawerWidth(columnWidth) }]}
+      drawerStyle={[
+        styles.drawer,
+        { width: drawerWidth(columnWidth) },
+        reduceMotion && STILL_DRAWER,
+      ]}
+      overlayStyle={reduceMotion ? STILL_DRAWER : undefined}
       overlayAccessibilityLabel="Cerrar menú"
       renderDrawerContent={() => (
         // A landmark of the page; closed, the browser leaves it out with its
