@@ -18,6 +18,7 @@ import { webPages, type WebPageTarget } from '../web/webPages';
 import { BatteryWarning } from './BatteryWarning';
 import { BesideColumn } from './BesideColumn';
 import { BottomBar } from './BottomBar';
+import { channelAtStart } from './channelAtStart';
 import { ChannelButton } from './ChannelButton';
 import { COPIED_MS, CopiedNotice } from './CopiedNotice';
 import { DrawerContent } from './DrawerContent';
@@ -42,15 +43,15 @@ export function PlayerWidget() {
   const navigation = useNavigation<RootNavigation>();
   // The battery check redraws on its own; the radio through its subscribe/snapshot pair.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [controller] = useState(
-    () =>
-      new RadioController({
-        createPlayer: services.createAudioPlayer,
-        settings,
-        largeIconUrl: buildConfig.largeIconUrl,
-        log: services.debugLog,
-      }),
-  );
+  const [controller] = useState(() => {
+    channelAtStart.created();
+    return new RadioController({
+      createPlayer: services.createAudioPlayer,
+      settings,
+      largeIconUrl: buildConfig.largeIconUrl,
+      log: services.debugLog,
+    });
+  });
   useRedraws(controller);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
@@ -72,6 +73,11 @@ export function PlayerWidget() {
 
   useEffect(() => {
     controller._initAudioPlayer();
+    // After the player's own step that tells a new screen where it is.
+    let shown = true;
+    void Promise.resolve().then(() => {
+      if (shown && channelAtStart.heard(controller.playbackState)) redraw();
+    });
     void initPlatformState({
       query: services.batteryQuery,
       showWarning: () => {
@@ -84,7 +90,11 @@ export function PlayerWidget() {
       redraw: () => startTransition(redraw),
       log: services.debugLog,
     });
-    return () => controller.teardown();
+    return () => {
+      shown = false;
+      channelAtStart.left(controller.playbackState);
+      controller.teardown();
+    };
   }, [controller, services.batteryQuery, services.debugLog]);
 
   // A browser without a share sheet copies the text; the screen says so.
