@@ -161,11 +161,11 @@ describe('the drawer: accessibility, keyboard and touch', { timeout: 600_000 }, 
   });
 
   it('no element hidden from assistive technology takes focus around the open drawer, on a phone or at a desk', async () => {
-    const hiddenStops = {};
+    const seen = {};
     for (const size of [[420, 800], DESK]) {
       page = await openSized(suite.browser, suite.app.url, size);
       await page.getByTestId('drawer-button').click();
-      await drawerOpen(page);
+      await drawerOpen(page, Math.max(0, (size[0] - 480) / 2));
       // Forward past the close layer and back past the first row, round the page.
       const stops = [];
       for (const key of [...Array(9).fill('Tab'), ...Array(18).fill('Shift+Tab')]) {
@@ -179,15 +179,20 @@ describe('the drawer: accessibility, keyboard and touch', { timeout: 600_000 }, 
           }),
         );
       }
-      hiddenStops[size.join('x')] = stops.filter((s) => s !== null);
       // Escape from wherever the keys left focus: back on the menu button.
       await page.keyboard.press('Escape');
-      await drawerClosed(page);
-      await focusOn(page, 'Abrir menú');
+      await drawerClosed(page, Math.max(0, (size[0] - 480) / 2));
+      await stepGone(page);
+      await twoFrames(page);
+      seen[size.join('x')] = {
+        hidden: stops.filter((s) => s !== null),
+        afterEscape: await focusedName(page),
+      };
       await closeCasePage(page, `a11y-drawer-hidden-stops-${size.join('x')}`);
       page = undefined;
     }
-    assert.deepEqual(hiddenStops, { '420x800': [], '1280x800': [] });
+    const fine = { hidden: [], afterEscape: 'Abrir menú' };
+    assert.deepEqual(seen, { '420x800': fine, '1280x800': fine });
   });
 
   // Each on a fresh load: the first close after a load is the one the
@@ -255,10 +260,10 @@ describe('the drawer: accessibility, keyboard and touch', { timeout: 600_000 }, 
       // The navigator has come and written its entry.
       await page.waitForFunction(() => window.history.state?.id !== undefined);
       await open(page);
-      await drawerOpen(page);
+      await drawerOpen(page, size === DESK ? DESK_LEFT : 0);
       await keepFocusTrail(page);
       await close(page);
-      await drawerClosed(page);
+      await drawerClosed(page, size === DESK ? DESK_LEFT : 0);
       await stepGone(page);
       await twoFrames(page);
       assert.deepEqual(await focusTrail(page), trail);

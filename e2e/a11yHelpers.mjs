@@ -128,22 +128,24 @@ export const smallTargets = (page) =>
   );
 
 export const drawerX = async (page) => (await page.getByTestId('drawer').boundingBox())?.x;
-// Open and drawn whole: in place, its list come (it is drawn after the
+// Open and drawn whole: in place (its left edge at `x`, the column's), its list come (it is drawn after the
 // drawer's frame) and focus on its first row.
-export const drawerOpen = (page) =>
-  page.waitForFunction(() => {
+export const drawerOpen = (page, x = 0) =>
+  page.waitForFunction((left) => {
     const drawer = document.querySelector('[data-testid="drawer"]');
     const first = document.querySelector('[data-testid="drawer-entry-facebook"]');
     return (
-      drawer?.getBoundingClientRect().x === 0 &&
+      drawer?.getBoundingClientRect().x === left &&
       first !== null &&
       first.contains(document.activeElement)
     );
-  });
-export const drawerClosed = (page) =>
-  page.waitForFunction(
-    () => (document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().x ?? 0) < 0,
-  );
+  }, x);
+// Closed: wholly left of the column's edge `x`, where the clip hides it.
+export const drawerClosed = (page, x = 0) =>
+  page.waitForFunction((left) => {
+    const box = document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect();
+    return box !== undefined && box.x < left && box.x + box.width <= left;
+  }, x);
 export const pathOf = (page) => new URL(page.url()).pathname;
 
 /**
