@@ -390,7 +390,7 @@ describe('the main screen: accessibility, keyboard and touch', { timeout: 600_00
     await bare.goto(suite.app.url);
     const text = await bare.locator('body').innerText();
     await context.close();
-    assert.match(text, /Esta aplicación necesita JavaScript\. Actívalo en el navegador/);
+    assert.match(text, /Esta aplicación necesita JavaScript: actívalo en el navegador\./);
     assert.doesNotMatch(text, /enable JavaScript/);
   });
 });
