@@ -1,5 +1,5 @@
 import { HeaderBackButton } from '@react-navigation/elements';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ON_PRIMARY, PRIMARY } from '../../kit/theme';
 import type { VideoTopBarProps } from './VideoTopBar.types';
@@ -20,9 +20,14 @@ export function VideoTopBar({ title, onBack, dark = false }: VideoTopBarProps) {
         onPress={onBack}
         style={styles.back}
       />
-      <Text testID="video-title" accessibilityRole="header" numberOfLines={1} style={styles.title}>
-        {title}
-      </Text>
+      {/* Named, not written: the video screens show no text of their own (a
+          failed stream shows its icon alone). */}
+      <View
+        testID="video-title"
+        accessibilityRole="header"
+        aria-label={title}
+        style={styles.title}
+      />
     </View>
   );
 }
@@ -38,5 +43,6 @@ const styles = StyleSheet.create({
   dark: { backgroundColor: '#000000' },
   // The arrow where the web page's header draws it, in a 48 x 48 target.
   back: { minWidth: 48, minHeight: 48, marginHorizontal: 0, marginVertical: 0 },
-  title: { color: ON_PRIMARY, fontSize: 20, fontWeight: '500', marginLeft: 20, flexShrink: 1 },
+  // The rest of the bar: where focus shows as the screen opens.
+  title: { flex: 1, alignSelf: 'stretch', marginLeft: 8 },
 });
