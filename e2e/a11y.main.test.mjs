@@ -76,6 +76,8 @@ describe('the main screen: accessibility, keyboard and touch', { timeout: 600_00
     // Faded in whole: a half-drawn dialog's colours are not what a listener reads.
     await steady(dialogPage, '[data-testid="battery-dialog-accept"]');
     findings['battery dialog'] = await axeFindings(dialogPage);
+    // Its route handler may still be fetching a script for the service worker.
+    await context.unrouteAll({ behavior: 'wait' });
     await context.close();
 
     assert.deepEqual(findings, {
@@ -227,6 +229,8 @@ describe('the main screen: accessibility, keyboard and touch', { timeout: 600_00
     await dialogPage.goto(suite.app.url);
     await steady(dialogPage, '[data-testid="battery-dialog-accept"]');
     small.dialog = await smallTargets(dialogPage);
+    // Its route handler may still be fetching a script for the service worker.
+    await context.unrouteAll({ behavior: 'wait' });
     await context.close();
 
     assert.deepEqual(small, { main: [], dialog: [] });
