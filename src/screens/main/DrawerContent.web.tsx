@@ -2,6 +2,7 @@ import { useEffect, useRef, type ComponentProps } from 'react';
 
 import { laterComponent } from '../../kit/later/laterComponent';
 import { whenIdle } from '../../kit/later/whenIdle';
+import { focusTakenAway } from './focusTakenAway';
 import { loadLaterParts } from './mainLaterParts';
 import type { MainDrawer } from './MainDrawer';
 
@@ -26,22 +27,6 @@ const drawer = laterComponent<Props>(
 );
 
 const FOCUSABLE = '[tabindex="0"], a[href], button';
-
-/**
- * Whether closing the drawer took keyboard focus away: it is still inside the
- * drawer, on the dimmed layer a click focused (disabled once closed), on
- * nothing (a click beside the column focuses no element), or in a part gone
- * inert. Focus the listener put on a control elsewhere stays there.
- */
-export function focusTakenAway(drawer: Element, active: Element | null): boolean {
-  return (
-    !active ||
-    active === active.ownerDocument.body ||
-    drawer.contains(active) ||
-    active.matches(':disabled') ||
-    active.closest('[inert]') !== null
-  );
-}
 
 export function DrawerContent({ open, ...props }: Props & { open: boolean }) {
   const holder = useRef<HTMLDivElement>(null);
