@@ -44,9 +44,11 @@ export const ADDRESSES = {
     block: 'webEngine',
     where: 'bench/webAudio.mjs',
   },
-  // The second build is the video mode, against stations of its own.
+  // One file per screen; the video screens' build is the video mode and plays no radio.
   a11y: { audioHost: '127.0.4.1', webPorts: [8831], block: 'accessibility' },
   a11yVideo: { audioHost: '127.0.4.2', webPorts: [8832], block: 'accessibility' },
+  a11yDrawer: { audioHost: '127.0.4.4', webPorts: [8834], block: 'accessibility' },
+  a11yWeb: { audioHost: '127.0.4.5', webPorts: [8835], block: 'accessibility' },
   // Served by a plain static server (python3 -m http.server); it plays no stream.
   staticHost: { audioHost: '127.0.4.3', webPorts: [8833], block: 'accessibility' },
   // The installed station: its manifest, and a start without the network.

@@ -26,7 +26,18 @@ export function defaultSettings(): StationSettings {
 // them when they draw, so a write shows at the next draw and notifies nobody.
 export const settings: StationSettings = defaultSettings();
 
-/** Back to the start-of-run values (tests only: a real run never resets). */
+/**
+ * The channel a new start of the app plays: the main station. A run changes
+ * no other setting that outlives a screen (the page's title and address are
+ * written each time a page opens; the rest is the build's).
+ */
+export function resetChannel(): void {
+  const start = defaultSettings();
+  settings.nameradio = start.nameradio;
+  settings.urlaudio = start.urlaudio;
+}
+
+/** Back to the start-of-run values, every one (tests). */
 export function resetSettings(): void {
   Object.assign(settings, defaultSettings());
 }

@@ -7,6 +7,7 @@ import type { RootNavigation, RootStackParamList } from '../../kit/navigation';
 import { stackScreens } from '../stackScreens';
 import { settings } from '../../station/stationSettings';
 import { navigationTheme, topBarOptions } from '../../kit/theme';
+import { useReducedMotion } from '../../screens/useReducedMotion';
 import { useScreenFocus } from './useScreenFocus';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -27,6 +28,8 @@ export function AppNavigator({
   firstRoute: (props: { navigation: RootNavigation }) => ReactNode;
 }) {
   const onStateChange = useScreenFocus();
+  // Asked for less motion: screens come and go without a slide or a fade.
+  const still = useReducedMotion();
   return (
     <NavigationContainer
       linking={linking}
@@ -34,7 +37,10 @@ export function AppNavigator({
       documentTitle={documentTitle}
       onStateChange={onStateChange}
     >
-      <Stack.Navigator initialRouteName="FirstRoute" screenOptions={topBarOptions}>
+      <Stack.Navigator
+        initialRouteName="FirstRoute"
+        screenOptions={still ? { ...topBarOptions, animation: 'none' } : topBarOptions}
+      >
         <Stack.Screen
           name="FirstRoute"
           component={firstRoute}
@@ -58,7 +64,7 @@ export function AppNavigator({
           options={{
             headerShown: false,
             title: 'Pantalla completa',
-            animation: 'fade',
+            animation: still ? 'none' : 'fade',
             contentStyle: { backgroundColor: '#000000' },
           }}
         />

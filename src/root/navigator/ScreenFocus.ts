@@ -40,7 +40,14 @@ export class ScreenFocus {
   readonly onStateChange = (state: NavigationState | undefined): void => {
     const route = state?.routes[state.index];
     if (!state || !route || route.key === this.focusedKey) return;
-    // The first change comes from the first route, which was on top since the load.
+    // The first route has been on top since the load: a first change that
+    // leaves it there (the navigator taking a history step back to it) is no
+    // screen change, and moves nothing.
+    if (this.focusedKey === undefined && state.index === 0) {
+      this.focusedKey = route.key;
+      return;
+    }
+    // A first change that covers it comes from the first route.
     const covered = this.focusedKey ?? state.routes[state.index - 1]?.key;
     this.focusedKey = route.key;
     const keys = new Set(state.routes.map((r) => r.key));

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ComponentProps } from 'react';
 
 import { laterComponent } from '../../kit/later/laterComponent';
 import { whenIdle } from '../../kit/later/whenIdle';
+import { focusTakenAway } from './focusTakenAway';
 import { loadLaterParts } from './mainLaterParts';
 import type { MainDrawer } from './MainDrawer';
 
@@ -36,11 +37,14 @@ export function DrawerContent({ open, ...props }: Props & { open: boolean }) {
       }),
     [],
   );
+  const wasOpen = useRef(false);
   // Focus goes into the drawer as it opens and back to the menu button when
-  // it closes with focus inside.
+  // closing it took focus away.
   useEffect(() => {
     const el = holder.current;
     if (!el) return;
+    const closing = wasOpen.current && !open;
+    wasOpen.current = open;
     if (open) {
       const focusFirst = () => {
         const first = el.querySelector<HTMLElement>(FOCUSABLE);
@@ -55,7 +59,7 @@ export function DrawerContent({ open, ...props }: Props & { open: boolean }) {
       watch.observe(el, { childList: true, subtree: true });
       return () => watch.disconnect();
     }
-    if (!el.contains(document.activeElement)) return;
+    if (!closing || !focusTakenAway(el, document.activeElement)) return;
     // After the screen behind has left its inert state, in this same commit.
     const t = setTimeout(() =>
       document.querySelector<HTMLElement>('[data-testid="drawer-button"]')?.focus(),

@@ -6,11 +6,15 @@ import { AppRoot } from '../../root/App';
 
 import { buildConfig } from '../../station/buildConfig';
 import { resetSettings, settings } from '../../station/stationSettings';
+import { FakeAudioPlayer } from '../../../test/fakes/FakeAudioPlayer';
+import type { PlaybackState } from '../../playback/PlaybackState';
+import { screenIndependentPlayer } from '../../playback/screenIndependentPlayer';
 import { fakeServices, renderApp } from '../../../test/renderApp';
 import { settle } from '../../../test/support/screen';
 
 beforeEach(() => resetSettings());
 
+const BRISATON = 'Reproduciendo - Radio Brisaton';
 const status = () => screen.getByTestId('status-line').props.children;
 const title = () => screen.getByTestId('top-bar-title').props.children;
 const mainLabel = () => screen.getByTestId('main-button').props.accessibilityLabel;
@@ -175,5 +179,49 @@ describe('PlayerWidget', () => {
       await act(async () => services.player.report(s));
       expect(commits - before).toBe(1);
     }
+  });
+});
+
+describe('the main screen made again while the JS runtime lives on', () => {
+  // Android: the activity goes (swiped away), the media service keeps JS and
+  // the radio; opening the app makes a new main screen over the same player.
+  function phoneRuntime() {
+    const made: FakeAudioPlayer[] = [];
+    const createAudioPlayer = screenIndependentPlayer(() => {
+      const p = new FakeAudioPlayer();
+      made.push(p);
+      return p;
+    });
+    const open = () => renderApp(fakeServices({ createAudioPlayer }));
+    return { made, open, player: () => made.at(-1) };
+  }
+
+  it.each<[string, PlaybackState, PlaybackState | null, string, string]>([
+    ['stopped before the screen went', 'released', null, 'Radio Ondaluna', 'Detenido'],
+    ['playing as it went, and still', 'playing', null, 'Radio Brisaton', BRISATON],
+    ['loading as it went, and still', 'buffering', null, 'Radio Brisaton', 'Cargando'],
+    [
+      'playing as it went, paused from the notification since',
+      'playing',
+      'paused',
+      'Radio Ondaluna',
+      'Detenido',
+    ],
+    ['playing as it went, given up since', 'playing', 'stopped', 'Radio Ondaluna', 'Detenido'],
+  ])('Brisaton chosen, %s', async (_, asItWent, meanwhile, name, line) => {
+    const phone = phoneRuntime();
+    const first = phone.open();
+    fireEvent.press(screen.getByTestId('channel-brisaton'));
+    act(() => phone.player()?.report(asItWent));
+    first.unmount();
+    // Without a screen: the notification's pause or the give-up.
+    if (meanwhile) phone.player()?.report(meanwhile);
+
+    phone.open();
+    await settle();
+    expect([title(), status()]).toEqual([name, line]);
+    // What a press or a reconnect plays is what the screen shows.
+    const url = name === 'Radio Ondaluna' ? buildConfig.urlaudioDefault : buildConfig.urlBrisaton;
+    expect(settings.urlaudio).toBe(url);
   });
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { buildConfig } from '../../station/buildConfig';
@@ -15,14 +15,18 @@ import { RadioController } from '../../playback/RadioController';
 import { useRedraws } from '../../kit/redraws/useRedraws';
 import { openWebPage } from '../web/openWebPage';
 import { webPages, type WebPageTarget } from '../web/webPages';
+import { useReducedMotion } from '../useReducedMotion';
 import { BatteryWarning } from './BatteryWarning';
+import { BesideColumn } from './BesideColumn';
 import { BottomBar } from './BottomBar';
+import { channelAtStart } from './channelAtStart';
 import { ChannelButton } from './ChannelButton';
 import { COPIED_MS, CopiedNotice } from './CopiedNotice';
 import { DrawerContent } from './DrawerContent';
 import { drawerWidth } from './drawerWidth';
 import { pagePressProps } from './pagePressProps';
 import { PhotoBackground } from './PhotoBackground';
+import { STILL_DRAWER } from './stillDrawer';
 import { TopBar } from './TopBar';
 import { STATUS_LINE_LIVE, useAnnouncedStatus } from './useAnnouncedStatus';
 import { useBackClosesDrawer } from './useBackClosesDrawer';
@@ -39,15 +43,15 @@ export function PlayerWidget() {
   const navigation = useNavigation<RootNavigation>();
   // The battery check redraws on its own; the radio through its subscribe/snapshot pair.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [controller] = useState(
-    () =>
-      new RadioController({
-        createPlayer: services.createAudioPlayer,
-        settings,
-        largeIconUrl: buildConfig.largeIconUrl,
-        log: services.debugLog,
-      }),
-  );
+  const [controller] = useState(() => {
+    channelAtStart.created();
+    return new RadioController({
+      createPlayer: services.createAudioPlayer,
+      settings,
+      largeIconUrl: buildConfig.largeIconUrl,
+      log: services.debugLog,
+    });
+  });
   useRedraws(controller);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
@@ -55,6 +59,7 @@ export function PlayerWidget() {
   useDrawerSwipes(drawerOpen, setDrawerOpen);
   const screenRef = useRef<View>(null);
   useInertWhile(screenRef, drawerOpen);
+  const reduceMotion = useReducedMotion();
   const { width: windowWidth } = useWindowDimensions();
   // Wider than a phone (a desk, a phone on its side): the phone's layout in a
   // column in the middle, the photo dimmed around it.
@@ -68,6 +73,11 @@ export function PlayerWidget() {
 
   useEffect(() => {
     controller._initAudioPlayer();
+    // After the player's own step that tells a new screen where it is.
+    let shown = true;
+    void Promise.resolve().then(() => {
+      if (shown && channelAtStart.heard(controller.playbackState)) redraw();
+    });
     void initPlatformState({
       query: services.batteryQuery,
       showWarning: () => {
@@ -80,7 +90,11 @@ export function PlayerWidget() {
       redraw: () => startTransition(redraw),
       log: services.debugLog,
     });
-    return () => controller.teardown();
+    return () => {
+      shown = false;
+      channelAtStart.left(controller.playbackState);
+      controller.teardown();
+    };
   }, [controller, services.batteryQuery, services.debugLog]);
 
   // A browser without a share sheet copies the text; the screen says so.
@@ -120,7 +134,12 @@ export function PlayerWidget() {
       drawerType="front"
       swipeEnabled
       swipeEdgeWidth={32}
-      drawerStyle={[styles.drawer, { width: drawerWidth(columnWidth) }]}
+      drawerStyle={[
+        styles.drawer,
+        { width: drawerWidth(columnWidth) },
+        reduceMotion && STILL_DRAWER,
+      ]}
+      overlayStyle={reduceMotion ? STILL_DRAWER : undefined}
       overlayAccessibilityLabel="Cerrar menú"
       renderDrawerContent={() => (
         // A landmark of the page; closed, the browser leaves it out with its
@@ -197,15 +216,7 @@ export function PlayerWidget() {
     <View style={styles.desk}>
       {wide && (
         <PhotoBackground source={fondo} style={StyleSheet.absoluteFill}>
-          {/* A click beside an open drawer closes it here too, as on its dimmed
-              layer, which names that way out for assistive technology. */}
-          <Pressable
-            aria-hidden
-            focusable={false}
-            disabled={!drawerOpen}
-            onPress={closeDrawer}
-            style={styles.dim}
-          />
+          <BesideColumn closes={drawerOpen} onPress={closeDrawer} />
         </PhotoBackground>
       )}
       <View style={[styles.column, { width: columnWidth }]}>{screen}</View>
@@ -222,7 +233,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: SCREEN_BACKGROUND,
   },
-  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.55)' },
   // The closed drawer waits beside the column; clipped, it stays out of sight.
   column: { overflow: 'hidden' },
   screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND },

@@ -7,6 +7,29 @@ type Entry = { id?: unknown; [MARK]?: true } | null;
 
 const current = () => window.history.state as Entry;
 
+// Listeners on the window run in the order they were added, capture or not: a
+// handler that must see a step before React Navigation's listener (added when
+// the navigator comes, after the first draw) goes through this one, added once
+// with the main screen's first draw and kept for the page's life.
+type PopHandler = (e: PopStateEvent) => boolean;
+const popHandlers = new Set<PopHandler>();
+let listening = false;
+function listenBeforeNavigator(): void {
+  if (listening) return;
+  listening = true;
+  window.addEventListener(
+    'popstate',
+    (e) => {
+      for (const handle of [...popHandlers]) {
+        if (!handle(e)) continue;
+        e.stopImmediatePropagation();
+        return;
+      }
+    },
+    true,
+  );
+}
+
 /**
  * In the browser an open drawer is one step of the page's history, so Back
  * closes it and stays in the app, as the phone's back action does. The step
@@ -27,6 +50,7 @@ export function useBackClosesDrawer(open: boolean, close: () => void): void {
   useEffect(() => {
     latestClose.current = close;
   });
+  useLayoutEffect(listenBeforeNavigator, []);
 
   useFocusEffect(
     useCallback(() => {
@@ -37,23 +61,22 @@ export function useBackClosesDrawer(open: boolean, close: () => void): void {
         window.history.pushState({ ...base, [MARK]: true }, '', window.location.href);
       }
       const mainId = step.current.id;
-      // Capture on the window runs before the navigation's own listener.
-      const onPop = (e: PopStateEvent) => {
+      const onPop: PopHandler = (e) => {
         const now = e.state as Entry;
-        if (now?.[MARK] || now?.id !== mainId) return;
-        e.stopImmediatePropagation();
+        if (now?.[MARK] || now?.id !== mainId) return false;
         step.current = null;
         latestClose.current();
+        return true;
       };
       const onKey = (e: KeyboardEvent) => {
         if (e.key !== 'Escape' || e.defaultPrevented) return;
         e.preventDefault();
         latestClose.current();
       };
-      window.addEventListener('popstate', onPop, true);
+      popHandlers.add(onPop);
       window.addEventListener('keydown', onKey);
       return () => {
-        window.removeEventListener('popstate', onPop, true);
+        popHandlers.delete(onPop);
         window.removeEventListener('keydown', onKey);
         // Still open: a page was pushed over the main screen.
         if (openNow.current || !step.current) return;
@@ -61,11 +84,11 @@ export function useBackClosesDrawer(open: boolean, close: () => void): void {
         const top = current();
         if (!top?.[MARK] || top.id !== mainId) return;
         // Closed some other way: take the step out again, quietly.
-        const swallow = (e: PopStateEvent) => {
-          e.stopImmediatePropagation();
-          window.removeEventListener('popstate', swallow, true);
+        const swallow: PopHandler = () => {
+          popHandlers.delete(swallow);
+          return true;
         };
-        window.addEventListener('popstate', swallow, true);
+        popHandlers.add(swallow);
         window.history.back();
       };
     }, [open]),

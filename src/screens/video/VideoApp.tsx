@@ -13,6 +13,7 @@ import { useBackKey } from './useBackKey';
 import { useRedraws } from '../../kit/redraws/useRedraws';
 import { FAB_MARGIN, FAB_SIZE, videoPaneLayout } from './paneLayout';
 import { VideoPane } from './VideoPane';
+import { VIDEO_BAR_HEIGHT, VideoTopBar } from './VideoTopBar';
 import { registerSession, unregisterSession } from '../../video/videoSessions';
 
 /** The live video screen: one player for `urlvideo`, our controls, a full-screen button. */
@@ -20,7 +21,11 @@ export function VideoApp() {
   const { video } = useServices();
   const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
-  const pane = videoPaneLayout(useWindowDimensions(), insets);
+  // The web's bar with its way back takes the top of the window (none on the phone).
+  const pane = videoPaneLayout(useWindowDimensions(), {
+    ...insets,
+    top: insets.top + VIDEO_BAR_HEIGHT,
+  });
   const [session] = useState(() => {
     // Read once: a later change of the setting does not reach an open screen.
     const player = video.createPlayer(settings.urlvideo);
@@ -33,11 +38,12 @@ export function VideoApp() {
   });
   const { controller } = session;
   useRedraws(controller);
-  useBackKey(() => {
+  const leave = () => {
     if (!navigation.isFocused()) return false;
     navigation.goBack();
     return true;
-  });
+  };
+  useBackKey(leave);
 
   useEffect(
     () => () => {
@@ -61,11 +67,12 @@ export function VideoApp() {
 
   return (
     <View testID="video-screen" style={styles.screen}>
+      <VideoTopBar title="Vídeo en directo" onBack={leave} />
       <View
         style={[
           styles.body,
           {
-            paddingTop: insets.top,
+            paddingTop: VIDEO_BAR_HEIGHT > 0 ? 0 : insets.top,
             paddingLeft: insets.left,
             paddingRight: insets.right + pane.roomRight,
             paddingBottom: insets.bottom + pane.roomBottom,

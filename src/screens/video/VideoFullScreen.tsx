@@ -9,6 +9,7 @@ import { useBrowserFullScreen } from './useBrowserFullScreen';
 import { useRedraws } from '../../kit/redraws/useRedraws';
 import { fit16by9 } from './paneLayout';
 import { VideoPane } from './VideoPane';
+import { VIDEO_BAR_HEIGHT, VideoTopBar } from './VideoTopBar';
 import { openSession } from '../../video/videoSessions';
 
 /** Our own full screen: black, a second view of the same player, its own controls. */
@@ -18,11 +19,12 @@ export function VideoFullScreen() {
   const [controller] = useState(openSession);
   const { width, height } = useWindowDimensions();
   useRedraws(controller);
-  useBackKey(() => {
+  const leave = () => {
     if (!navigation.isFocused()) return false;
     navigation.goBack();
     return true;
-  });
+  };
+  useBackKey(leave);
 
   useBrowserFullScreen(controller !== undefined, () => {
     if (navigation.isFocused()) navigation.goBack();
@@ -53,22 +55,26 @@ export function VideoFullScreen() {
     }
   }, [controller, fullScreen, navigation]);
 
-  const pane = fit16by9(width, height);
+  const pane = fit16by9(width, height - VIDEO_BAR_HEIGHT);
   return (
     <View testID="video-fullscreen-page" style={styles.page}>
-      {controller && (
-        <VideoPane
-          controller={controller}
-          platform={video}
-          holdsPlayer={!video.isAndroid || controller.fullScreen}
-          secondView={!video.isAndroid}
-          style={pane}
-        />
-      )}
+      <VideoTopBar title="Pantalla completa" onBack={leave} dark />
+      <View style={styles.body}>
+        {controller && (
+          <VideoPane
+            controller={controller}
+            platform={video}
+            holdsPlayer={!video.isAndroid || controller.fullScreen}
+            secondView={!video.isAndroid}
+            style={pane}
+          />
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: '#000000' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
