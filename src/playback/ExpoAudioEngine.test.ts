@@ -128,6 +128,33 @@ describe('expo-audio engine under the stream player', () => {
     expect(calls.slice(-2)).toEqual(['replace http://h:7190/stream', 'play']);
   });
 
+  // Android: the stopped player keeps its source, and its play prepares it again; a new source
+  // would cancel the connection a play from outside has already opened. A new station replaces.
+  it.each([
+    ['the same station', 'http://h:7190/stream', ['play']],
+    ['another station', 'http://h:7420/stream', ['replace http://h:7420/stream', 'play']],
+  ])('android: an outside pause stops the player; a play of %s', async (_name, url, then) => {
+    const { emit, reports, calls, play } = setup();
+    await play();
+    emit({ playing: true, playbackState: 'ready', timeControlStatus: 'playing', currentTime: 30 });
+    emit({ playing: false, playbackState: 'ready', currentTime: 30 });
+    await settle();
+    expect(reports.at(-1)).toBe('paused');
+    expect(calls.slice(-1)).toEqual(['stop']);
+    // The stop's own idle status says nothing new.
+    emit({ playbackState: 'idle', currentTime: 30 });
+    await settle();
+    expect(reports.at(-1)).toBe('paused');
+    calls.length = 0;
+    await play(url);
+    expect(calls.filter((c) => c !== 'metadata Radio Ondaluna')).toEqual(then);
+    // Only the first play after the pause: a reconnect later brings a new source again.
+    emit({ playing: true, playbackState: 'ready', timeControlStatus: 'playing', currentTime: 1 });
+    emit({ error: 'reset' });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(calls.slice(-2)).toEqual([`replace ${url}`, 'play']);
+  });
+
   it('keeps the audio session active, so iOS does not suspend the app while it waits', () => {
     setup();
     expect(jest.mocked(createAudioPlayer).mock.lastCall?.[1]).toMatchObject({

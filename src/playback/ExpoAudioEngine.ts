@@ -50,6 +50,9 @@ export function createExpoAudioEngine(platform: string = Platform.OS): MediaEngi
   // still come through, so a play from the notification is seen.
   let active = false;
   let lockScreenActive = false;
+  let currentUrl: string | null = null;
+  // Android: the source the player was stopped on after a pause from outside.
+  let stoppedOn: string | null = null;
 
   const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
     if (!active) return;
@@ -62,6 +65,17 @@ export function createExpoAudioEngine(platform: string = Platform.OS): MediaEngi
     start(url) {
       translator.reset();
       active = true;
+      const resume = stoppedOn === url;
+      stoppedOn = null;
+      currentUrl = url;
+      if (resume) {
+        // Stopped at a pause: play() prepares it again, a new connection at the live edge
+        // (patch `017+prepare-stopped-player`). A play from outside may have prepared it
+        // already; a replace would cancel that connection, which the module's pacer counts as
+        // a failure in a row and then waits up to 15 s before the next.
+        player.play();
+        return;
+      }
       player.replace({ uri: url });
       player.play();
     },
@@ -76,6 +90,7 @@ export function createExpoAudioEngine(platform: string = Platform.OS): MediaEngi
       }
       translator.reset();
       active = false;
+      stoppedOn = null;
       if (platform === 'android') {
         // A paused ExoPlayer goes on downloading and retrying; stop() ends its load and any
         // retry wait (patch `011+stop`). The next start prepares the source again at once.
@@ -85,10 +100,14 @@ export function createExpoAudioEngine(platform: string = Platform.OS): MediaEngi
       }
     },
     letGo() {
-      if (platform !== 'ios') {
-        // Not on Android: after `stop()` the player is idle, and a play from a call's end or
-        // the notification neither prepares it again nor reports itself
-        // (AudioModule.kt:120-131, AudioControlsService.kt:78-82, AudioPlayer.kt:219).
+      if (platform === 'android') {
+        // A paused ExoPlayer goes on loading toward a full buffer, holding the station's
+        // connection. Stopped, it keeps its source and reports on: every play prepares it
+        // again (Media3's Play from the notification, a headset or the lock screen; a call's
+        // end and play() with patch 017), and that play reads as a fresh start. The
+        // translator keeps what it knows, so the statuses of the stop say nothing new.
+        stoppedOn = currentUrl;
+        player.stop();
         return;
       }
       // The item and its connection go; the statuses go on (patch `020`), so the lock

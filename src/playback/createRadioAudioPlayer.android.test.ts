@@ -357,17 +357,29 @@ describe('on the phone with the screen off, every failure ends in sound or in "D
     expect(p.controller.playbackState).toBe('playing');
   });
 
-  it('a call takes the focus and gives it back: paused, then playing; the status line follows', async () => {
-    const p = phone(() => 'audio');
-    await p.live(MIN);
+  // During the call the station's connection goes (nothing loads, no listener counted); the
+  // call's end prepares the stopped player again: one new connection, live, and sound.
+  it.each<[string, Station]>([
+    ['while it plays', () => 'audio'],
+    ['while it waits to reconnect', fails('refused', MIN, 30_000)],
+  ])('a call %s: paused, its connection let go, live again after it', async (_when, station) => {
+    const p = phone(station);
+    await p.live(MIN + 15_000);
     p.native.takeFocus('call');
-    await p.live(2 * MIN);
+    await p.live(2_000);
     expect(p.controller.playbackState).toBe('paused');
     expect(p.controller.statusText).toBe('Detenido');
+    expect(p.native.loading).toBe(false);
+    const requests = p.native.requests.length;
+    await p.live(2 * MIN);
+    expect(p.native.requests).toHaveLength(requests);
+    const endedAt = p.clock.now();
     p.native.giveFocusBack();
     await p.live(10_000);
     expect(p.controller.playbackState).toBe('playing');
-    expect(p.native.requests).toHaveLength(1);
+    expect(p.controller.statusText).toBe(PLAYING);
+    expect(p.native.requests.filter((t) => t >= endedAt)).toHaveLength(1);
+    expect(p.native.requests).toHaveLength(requests + 1);
   });
 
   it.each<[Media3Build, boolean]>([

@@ -114,6 +114,8 @@ describe('Android: Stop, a pause from outside and a call', () => {
     await p.live(1_000);
     expect(p.controller.playbackState).toBe(state);
     if (build === 'stock') return;
+    // No retry goes on behind the pause.
+    expect(p.native.loading).toBe(false);
     // The status line says it is silent; no timer of ours restarts it, also with the screen
     // on and the station back.
     const replaces = p.native.replaces;
@@ -126,6 +128,57 @@ describe('Android: Stop, a pause from outside and a call', () => {
     void p.controller._play();
     await p.live(5_000, 'on');
     expect(p.controller.statusText).toBe(PLAYING);
+  });
+
+  // A pause from outside lets the station's connection go: nothing loads while it is paused,
+  // so the station stops counting the listener. Every way back opens one new connection, at
+  // the live edge (not the buffer from before the pause), and plays.
+  it.each<[string, string, (p: Phone) => void, (p: Phone) => void]>([
+    [
+      "the notification's Pause (Android 8 to 12)",
+      'its Play',
+      (p) => p.native.pressNotification(),
+      (p) => p.native.pressNotification(),
+    ],
+    [
+      "a headset's or Bluetooth's pause",
+      'their play',
+      (p) => p.native.pauseFromOutside(),
+      (p) => p.native.playFromOutside(),
+    ],
+    [
+      'headphones pulled out (noisy)',
+      "the app's button",
+      (p) => p.native.pauseFromOutside(),
+      (p) => void p.controller._play(),
+    ],
+    [
+      'another player taking the focus for good',
+      "the app's button",
+      (p) => p.native.takeFocus('player'),
+      (p) => void p.controller._play(),
+    ],
+  ])('%s lets the connection go; %s plays live again', async (_pause, _play, pause, play) => {
+    const p = phone(() => 'audio');
+    await p.live(MIN, 'on');
+    pause(p);
+    await p.live(1_000, 'on');
+    expect(p.controller.playbackState).toBe('paused');
+    expect(p.controller.statusText).toBe('Detenido');
+    expect(p.native.loading).toBe(false);
+    const requests = p.native.requests.length;
+    await p.live(5 * MIN);
+    expect(p.native.requests).toHaveLength(requests);
+    expect(p.native.loading).toBe(false);
+    const playedAt = p.clock.now();
+    play(p);
+    await p.live(5_000, 'on');
+    expect(p.controller.statusText).toBe(PLAYING);
+    expect(p.native.isPlaying).toBe(true);
+    expect(p.native.requests).toHaveLength(requests + 1);
+    expect(p.native.requests.at(-1)).toBeGreaterThanOrEqual(playedAt);
+    // What plays is the new connection's: its clock starts again.
+    expect(p.native.statuses.at(-1)?.currentTime).toBeLessThan(5);
   });
 
   // Android 8 to 12: the notification's one action during a wait. Stock shows Play, whose

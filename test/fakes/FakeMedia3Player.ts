@@ -28,8 +28,11 @@ const MAX_RENDERER_RETRIES = 14;
  *   also redrawn when that changes, and its Play prepares an idle player first.
  * - `pause()` leaves the loader loading and retrying; `stop()` (011) releases the period: no
  *   connection, no retry. `remove()` only drops the module's entry; `release()` frees it all.
+ * - A play from the media session (a headset, Bluetooth, the lock screen) is Media3's Play: an
+ *   idle player is prepared first. Patched (017) so are `play()` and a call's end.
  * - Audio focus, the lock-screen service's listener and task removal, stock or patched (007,
- *   008, 009, 013: a call also pauses a player that waits for data it wants to play).
+ *   008, 009, 013: a call also pauses a player that waits for data it wants to play). Focus
+ *   let go while held is abandoned: no call's end reaches the player after it.
  */
 export class FakeMedia3Player extends Media3ExoPlayer implements ExpoRadioPlayer {
   loop = false;
@@ -49,6 +52,8 @@ export class FakeMedia3Player extends Media3ExoPlayer implements ExpoRadioPlayer
   private intendedPlaying = false;
   private nextStatusAt = Infinity;
   private pausedByFocus = false;
+  /** The module's focus request is registered: a loss keeps it, an abandon ends it. */
+  private focusRequested = false;
   private activeForLockScreen = false;
   private rendererRetries = 0;
 
@@ -83,6 +88,7 @@ export class FakeMedia3Player extends Media3ExoPlayer implements ExpoRadioPlayer
     this.alive();
     this.requestFocus();
     this.pausedByFocus = false;
+    if (this.build === 'patched') this.prepareIfIdle();
     this.setPlayWhenReady(true);
   }
 
@@ -166,17 +172,25 @@ export class FakeMedia3Player extends Media3ExoPlayer implements ExpoRadioPlayer
     this.setPlayWhenReady(false);
   }
 
-  /** The call ended: AUDIOFOCUS_GAIN. */
+  /** The call ended: AUDIOFOCUS_GAIN, for a focus request still registered. */
   giveFocusBack(): void {
+    if (!this.focusRequested) return;
     this.focus = this.build === 'patched' ? 'lasting' : 'transient';
     if (!this.pausedByFocus) return;
     this.pausedByFocus = false;
+    if (this.build === 'patched') this.prepareIfIdle();
     this.setPlayWhenReady(true);
   }
 
   /** The notification's, a headset's or Bluetooth's pause, through the media session. */
   pauseFromOutside(): void {
     this.setPlayWhenReady(false);
+  }
+
+  /** A headset's, Bluetooth's or the lock screen's play: Media3's Play on the session's player. */
+  playFromOutside(): void {
+    this.prepareIfIdle();
+    this.setPlayWhenReady(true);
   }
 
   /** Android 8 to 12: a press on the notification's action (ACTION_PAUSE or ACTION_PLAY). */
@@ -186,7 +200,7 @@ export class FakeMedia3Player extends Media3ExoPlayer implements ExpoRadioPlayer
       return;
     }
     // Patched (016): Media3's handlePlayButtonAction prepares an idle player before it plays.
-    if (this.build === 'patched' && this.state === 'idle') this.prepare();
+    if (this.build === 'patched') this.prepareIfIdle();
     this.setPlayWhenReady(true);
   }
 
@@ -275,12 +289,19 @@ export class FakeMedia3Player extends Media3ExoPlayer implements ExpoRadioPlayer
     this.notificationAction = pause ? 'Pause' : 'Play';
   }
 
+  private prepareIfIdle(): void {
+    if (this.state === 'idle') this.prepare();
+  }
+
   private requestFocus(): void {
     if (this.focus !== 'none') return;
     this.focus = this.build === 'patched' ? 'lasting' : 'transient';
+    this.focusRequested = true;
   }
 
+  /** releaseAudioFocus: abandons the request only while focus is held (not during a call). */
   private maybeReleaseFocus(): void {
+    if (this.focus !== 'none') this.focusRequested = false;
     this.focus = 'none';
   }
 

@@ -37,6 +37,7 @@ describe('expo-audio as installed', () => {
       `expo-audio+${version}+014+paced-reconnects.patch`,
       `expo-audio+${version}+015+ios-call-during-wait.patch`,
       `expo-audio+${version}+016+notification-play-when-ready.patch`,
+      `expo-audio+${version}+017+prepare-stopped-player.patch`,
       `expo-audio+${version}+020+ios-background-wait.patch`,
       `expo-audio+${version}+021+ios-pause-while-waiting.patch`,
       `expo-audio+${version}+022+ios-unplugged-while-waiting.patch`,
@@ -142,6 +143,11 @@ describe('expo-audio as installed', () => {
       'redraws the notification when playback is wanted or not, while it waits',
       'service/AudioControlsService.kt',
       /private fun addPlayerListener\(player: AudioPlayer\) \{[\s\S]*?override fun onPlayWhenReadyChanged\(playWhenReady: Boolean, reason: Int\) \{\s*postOrStartForegroundNotification\(startInForeground = false\)/,
+    ],
+    [
+      "prepares a stopped player before it plays, as Media3's Play does: the app's play and a call's end",
+      'AudioModule.kt',
+      /AUDIOFOCUS_GAIN -> \{[\s\S]*?if \(playable\.isPaused\) \{\s*playable\.isPaused = false\s*prepareIfIdle\(playable\.player\)\s*playable\.play\(\)[\s\S]*private fun prepareIfIdle\(player: Player\) \{\s*if \(player\.playbackState == Player\.STATE_IDLE\) \{\s*player\.prepare\(\)[\s\S]*Function\("play"\) \{ player: AudioPlayer ->[\s\S]*?prepareIfIdle\(player\.ref\)\s*player\.ref\.play\(\)/,
     ],
     [
       'prepares again after a decoder or output error while playback is wanted',
