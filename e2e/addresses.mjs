@@ -30,6 +30,8 @@ export const ADDRESSES = {
   unreachable: { audioHost: UNREACHABLE_HOST, webPorts: [8712] },
   // The second build is the video mode against the same stations.
   history: { audioHost: '127.0.2.11', webPorts: [8721, 8724] },
+  // Two tabs of one browser context: one radio between them.
+  tabs: { audioHost: '127.0.2.17', webPorts: [8725] },
   // Its own stream server (hostileStation.mjs), not Icecast.
   hostile: { audioHost: '127.0.2.13', webPorts: [8722] },
   // Built against a host where it starts nothing: it plays no stream.

@@ -66,8 +66,10 @@ export async function buildVariant(name, env) {
     if (readFileSync(stampFile, 'utf8') === stamp) return outDir;
   }
   rmSync(stampFile, { force: true });
-  // Each variant gets its own Metro cache, so parallel builds do not clash.
-  const cache = join(tmpdir(), `radio-e2e-metro-${name}`);
+  // Each variant of each checkout gets its own Metro cache, so parallel builds do not
+  // clash: an export clears its cache first, which would empty another's mid-build.
+  const checkout = createHash('sha256').update(ROOT).digest('hex').slice(0, 8);
+  const cache = join(tmpdir(), `radio-e2e-metro-${checkout}-${name}`);
   mkdirSync(cache, { recursive: true });
   await exportWeb({ outDir, env: { ...env, TMPDIR: cache }, quiet: true });
   writeFileSync(stampFile, stamp);

@@ -5,11 +5,13 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import {
+  audioState,
   closeCasePage,
   eventually,
   mediaAdvancing,
   mediaSnapshot,
   openApp,
+  PORTS,
   prepareApp,
   screenshot,
   statusOf,
@@ -40,28 +42,50 @@ async function openAfterElsewhere(browser, url) {
 }
 
 /**
- * Brisaton plays; returns a check that it went on without a break: the same
- * single Icecast listener, a moving clock, no status or button change since.
+ * Brisaton plays; returns a check that what happened since did not restart or
+ * stop it: no new request for a stream, the same media source on the app's
+ * element, the same one Icecast listener, a clock that moves and no stop. An
+ * underflow of a loaded machine ("Cargando", then playing again on the same
+ * connection) is the status telling the truth, not a restart.
  */
 async function brisatonPlaying(page, radio) {
+  const streamPorts = new Set(Object.values(PORTS).map(String));
+  const streamRequests = [];
+  page.on('request', (r) => {
+    if (streamPorts.has(new URL(r.url()).port)) streamRequests.push(r.url());
+  });
   await page.getByTestId('channel-brisaton').click();
   await waitForStatus(page, BRISATON);
-  const mark = (await statusTimeline(page)).length;
-  return async (where) => {
-    assert.ok(await mediaAdvancing(page), `the radio plays on ${where}`);
-    assert.equal(await statusOf(page), BRISATON, where);
-    const since = (await statusTimeline(page)).slice(mark).map((e) => `${e.status}|${e.label}`);
-    assert.deepEqual(since, [], `no restart or stop ${where}`);
+  const one = JSON.stringify({ ondaluna: 0, brisaton: 1, canelar: 0 });
+  const listening = async (where) => {
     // Icecast notices a closed connection of an earlier page a little later.
-    const one = JSON.stringify({ ondaluna: 0, brisaton: 1, canelar: 0 });
     let counts = '';
     await eventually(
       async () => (counts = JSON.stringify(await radio.listeners())) === one,
-      `one Brisaton listener ${where} (last ${counts})`,
+      `one Brisaton listener ${where}`,
       8000,
     ).catch((e) => {
       throw new Error(`${e.message}; listeners ${counts}`);
     });
+    const ids = await radio.brisaton.listenerIds();
+    assert.equal(ids.length, 1, `one Brisaton connection ${where}: ${ids}`);
+    return ids;
+  };
+  const listener = await listening('once it played');
+  const requests = streamRequests.length;
+  const { src } = await audioState(page);
+  const mark = (await statusTimeline(page)).length;
+  return async (where) => {
+    await eventually(() => mediaAdvancing(page), `the radio to play on ${where}`);
+    await waitForStatus(page, BRISATON, 10_000);
+    const since = (await statusTimeline(page)).slice(mark).map((e) => `${e.status}|${e.label}`);
+    assert.ok(
+      since.every((e) => e.startsWith(`${BRISATON}|`) || e.startsWith('Cargando|')),
+      `no stop ${where}: ${since.join(', ')}`,
+    );
+    assert.deepEqual(streamRequests.slice(requests), [], `no new stream request ${where}`);
+    assert.equal((await audioState(page)).src, src, `the same media source ${where}`);
+    assert.deepEqual(await listening(where), listener, `the same Icecast listener ${where}`);
   };
 }
 

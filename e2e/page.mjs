@@ -72,6 +72,20 @@ export async function openApp(
   return Object.assign(page, { errors });
 }
 
+/**
+ * Another tab of the app beside `page`: a page in the same browser context
+ * (one origin and profile, so BroadcastChannel reaches both), instrumented
+ * alike, page errors in its `errors`.
+ */
+export async function openAnotherTab(page, url, { ready = '[data-testid="status-line"]' } = {}) {
+  const tab = await page.context().newPage();
+  const errors = [];
+  tab.on('pageerror', (e) => errors.push(e));
+  await tab.goto(url);
+  await tab.locator(ready).first().waitFor();
+  return Object.assign(tab, { errors });
+}
+
 export const statusOf = (page) => page.getByTestId('status-line').textContent();
 export const mainLabel = (page) => page.getByTestId('main-button').getAttribute('aria-label');
 

@@ -199,6 +199,16 @@ async function startIcecastOnce({ host, port, tone, name, tools, cors = true }) 
     url: `${base}/stream`,
     /** Listeners Icecast counts on /stream right now (0 without a source). */
     listeners: async () => Number((await status())?.listeners ?? 0),
+    /** The ids Icecast gave the connections on /stream now: a new connection, a new id. */
+    async listenerIds() {
+      const res = await fetch(`${base}/admin/listclients?mount=/stream`, {
+        headers: { authorization: `Basic ${btoa('admin:e2e-admin')}` },
+        signal: AbortSignal.timeout(2000),
+      });
+      // Without a source the mount is unknown: nobody listens.
+      if (!res.ok) return [];
+      return [...(await res.text()).matchAll(/<ID>(\d+)<\/ID>/g)].map((m) => m[1]);
+    },
     startSource,
     killSource,
     async stop() {

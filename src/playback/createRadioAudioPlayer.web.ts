@@ -1,5 +1,7 @@
 import { whenIdle } from '../kit/later/whenIdle';
 import type { AudioPlayerPort } from './AudioPlayerPort';
+import { oneRadioAcrossTabs } from './oneRadioAcrossTabs';
+import { openRadioTabs } from './openRadioTabs';
 import { createLaterEngine } from './web/laterEngine';
 import { releaseOnSessionStop } from './web/releaseOnSessionStop';
 import { createStreamPlayer } from './StreamPlayer';
@@ -11,5 +13,5 @@ export function createRadioAudioPlayer(): AudioPlayerPort {
     import('./web/WebStreamEngine.web').then((m) => m.createWebStreamEngine()),
   );
   whenIdle(engine.preload);
-  return releaseOnSessionStop(createStreamPlayer(engine));
+  return oneRadioAcrossTabs(releaseOnSessionStop(createStreamPlayer(engine)), openRadioTabs());
 }
