@@ -1,11 +1,16 @@
 // npm run bench [-- --runs 10] [-- --rounds 300] [-- --out bench/results.md] [-- --only startup]
+//   start-up run only: [-- --with <label>=<export folder>]... [-- --skip no-hint] [-- --skip repeat]
+//   [-- --after-draw 3000]
 // Measures the web app against plain baselines in the same browser and run,
 // alternating app and baseline samples; prints a table and writes
 // bench/results.md. `--only startup` runs the start-up measures alone (cold
 // loads of the app with and without the compile hint and of the blank app at
 // 1x, 4x and 4x on a phone-like network: first draw, first contentful paint,
 // the photo, the longest task after the draw, start-up JS) and writes
-// bench/results-startup.md. Not a test: nothing here passes or fails.
+// bench/results-startup.md. `--with` adds an export made elsewhere (the app
+// with one part taken out, an older commit) as one more variant, alternating
+// with the others; `--skip` leaves out the variant without the hint or the
+// repeat visits. Not a test: nothing here passes or fails.
 import { execFileSync } from 'node:child_process';
 import {
   existsSync,
@@ -44,6 +49,14 @@ const RUNS = arg('runs', 10);
 const onlyArg = process.argv.indexOf('--only');
 const ONLY_STARTUP = onlyArg >= 0 && process.argv[onlyArg + 1] === 'startup';
 const ROUNDS = arg('rounds', 300);
+const listArg = (name) =>
+  process.argv.flatMap((a, i) => (process.argv[i - 1] === `--${name}` ? [a] : []));
+const SKIP = new Set(listArg('skip'));
+const EXTRA = listArg('with').map((spec) => {
+  const at = spec.indexOf('=');
+  if (at <= 0) throw new Error(`--with ${spec}: give <label>=<export folder>`);
+  return { label: spec.slice(0, at), dir: resolve(spec.slice(at + 1)) };
+});
 const CHURN_WAIT_MS = 2000;
 const WARM_UP_ROUNDS = 10;
 const HOST = '127.0.1.9';
@@ -178,7 +191,7 @@ const CONDITIONS = [
   },
 ];
 // Long tasks are looked for in this window after the first draw.
-const AFTER_DRAW_MS = 3000;
+const AFTER_DRAW_MS = arg('after-draw', 3000);
 
 // Long tasks and largest paints from the start, read after the load.
 const PAINT_OBSERVER = `(() => {
@@ -264,18 +277,35 @@ const appScript = firstDrawScript('[data-testid="status-line"]', 'Detenido');
 const blankScript = firstDrawScript('body', 'Open up App.tsx');
 const PHOTO = /\/fondo[.-]/;
 
-/** The app with and without the compile hint, and the blank app. */
+/** The app with and without the compile hint, the blank app, and the `--with` exports. */
 async function startupVariants(appDir, blankDir) {
-  const hintless = await buildVariant('bench-no-hint', {
-    RADIO_AUDIO_HOST: HOST,
-    BENCH_NO_COMPILE_HINT: '1',
-  });
-  const served = await Promise.all([appDir, hintless, blankDir].map((d) => serveCompressed(d)));
-  const variants = [
+  const hintless = SKIP.has('no-hint')
+    ? null
+    : await buildVariant('bench-no-hint', { RADIO_AUDIO_HOST: HOST, BENCH_NO_COMPILE_HINT: '1' });
+  for (const { label, dir } of EXTRA) {
+    if (!existsSync(join(dir, 'index.html')))
+      throw new Error(`--with ${label}: no export in ${dir}`);
+  }
+  const listed = [
     { key: 'app', label: 'App', dir: appDir, script: appScript, photo: PHOTO },
-    { key: 'noHint', label: 'App, no hint', dir: hintless, script: appScript, photo: PHOTO },
+    hintless && {
+      key: 'noHint',
+      label: 'App, no hint',
+      dir: hintless,
+      script: appScript,
+      photo: PHOTO,
+    },
+    ...EXTRA.map(({ label, dir }, i) => ({
+      key: `with${i}`,
+      label,
+      dir,
+      script: appScript,
+      photo: PHOTO,
+    })),
     { key: 'blank', label: 'Blank app', dir: blankDir, script: blankScript },
-  ].map((v, i) => ({ ...v, url: `${served[i].url}/` }));
+  ].filter(Boolean);
+  const served = await Promise.all(listed.map((v) => serveCompressed(v.dir)));
+  const variants = listed.map((v, i) => ({ ...v, url: `${served[i].url}/` }));
   return { variants, close: () => Promise.all(served.map((s) => s.close())) };
 }
 
@@ -361,19 +391,22 @@ const coldNotes = (cold, variants) =>
     ),
   ].join('\n');
 
-const STARTUP_HEADER = ['Measure', 'App', 'App, no compile hint', 'Blank Expo app'];
+const HEADINGS = { app: 'App', noHint: 'App, no compile hint', blank: 'Blank Expo app' };
 
 async function startupTable(browser, blankDir) {
   const env = { RADIO_AUDIO_HOST: HOST };
   const appDir = await buildVariant('bench-start', env);
   const { variants, close } = await startupVariants(appDir, blankDir);
   const cold = await coldLoads(browser, variants);
-  const repeat = await repeatVisits(browser, variants[0], CONDITIONS, RUNS);
+  const repeat = SKIP.has('repeat')
+    ? null
+    : await repeatVisits(browser, variants[0], CONDITIONS, RUNS);
   await close();
-  const table = tableOf(startupRows(cold, variants), STARTUP_HEADER);
+  const header = ['Measure', ...variants.map((v) => HEADINGS[v.key] ?? v.label)];
+  const table = tableOf(startupRows(cold, variants), header);
   const notes = [
     [
-      `Medians of ${RUNS} cold loads per variant and condition, the three variants alternating`,
+      `Medians of ${RUNS} cold loads per variant and condition, the ${variants.length} variants alternating`,
       'in a rotating order, a fresh browser context each, served gzip-compressed. First draw =',
       'first animation frame after the main screen reads "Detenido" (blank app: its text);',
       'photo arrived = its response end; largest paint = the last largest-contentful-paint entry',
@@ -382,8 +415,7 @@ async function startupTable(browser, blankDir) {
     ].join(' '),
     '',
     coldNotes(cold, variants),
-    '',
-    repeatNotes(repeat),
+    ...(repeat ? ['', repeatNotes(repeat)] : []),
   ].join('\n');
   return { table, notes };
 }

@@ -10,19 +10,17 @@ import { MainRouteBridge, type RouteNavigation } from './MainRouteBridge';
 import { PaperRoot } from './PaperRoot';
 import { RootView } from './RootView';
 import { realServices } from './realServices';
-import { registerServiceWorker } from './registerServiceWorker';
 import { SafeAreaRoot } from './SafeAreaRoot';
 import { afterNextPaint } from '../kit/later/afterNextPaint';
 import { laterComponent } from '../kit/later/laterComponent';
 import { loadInSteps } from '../kit/later/loadInSteps';
 import { PlayerWidget } from '../screens/main/PlayerWidget';
 import { ServicesProvider, type Services } from '../services/services';
-import { prefetchStackScreens } from './stackScreens';
 import { MAIN_SCREEN_ID } from './mainScreenId';
 import { provideLaterParts } from './web/provideLaterParts';
 
-// The main screen and the stack's header take the later chunk's parts through
-// this root, before anything is drawn.
+// The main screen takes the later chunk's parts through this root, before
+// anything is drawn (the stack's header with the navigator's chunk).
 provideLaterParts();
 
 // The first draw is the main screen alone; React Navigation (its core, the
@@ -47,10 +45,10 @@ function MainRoute({ navigation }: { navigation: RouteNavigation }) {
 }
 
 const loadNavigator = loadInSteps(() =>
-  import('./navigator/laterNavigator').then((m) => ({
-    steps: m.navigatorSteps,
-    done: m.navigator,
-  })),
+  import('./navigator/laterNavigator').then((m) => {
+    m.afterFirstDraw();
+    return { steps: m.navigatorSteps, done: m.navigator };
+  }),
 );
 const navigator = laterComponent<object>(
   () =>
@@ -69,8 +67,6 @@ const fetchNavigator = () =>
 
 export function AppRoot({ services }: { services: Services }) {
   useEffect(fetchNavigator, []);
-  useEffect(prefetchStackScreens, []);
-  useEffect(registerServiceWorker, []);
   const [mainOnTop, setMainOnTop] = useState(() => bridge.isFocused());
   useEffect(() => bridge.watchFocus(setMainOnTop), []);
   return (

@@ -3,6 +3,21 @@
 // Its modules run in steps, one task each (kit/loadInSteps): at once they
 // took one long task on a slow phone.
 import type { AppNavigator } from './AppNavigator';
+import { provideStackHeader } from '../../kit/later/stackHeader';
+import { registerServiceWorker } from '../registerServiceWorker';
+import { prefetchStackScreens } from '../stackScreens';
+import { loadLaterParts } from '../web/loadLaterParts';
+
+/**
+ * What the first draw does not need, started as this chunk arrives (after
+ * that draw), before the steps: the stack's header gets its loader, the other
+ * screens are fetched when idle, and the service worker is registered.
+ */
+export function afterFirstDraw(): void {
+  provideStackHeader(loadLaterParts);
+  prefetchStackScreens();
+  registerServiceWorker();
+}
 
 export const navigatorSteps: readonly (() => unknown)[] = [
   () => require('../../../node_modules/@react-navigation/routers/lib/module/index.js'),

@@ -3,9 +3,8 @@
 // page and video screens, and the stack's header (metro/stackElements.js).
 // Split, the parts they share (Paper, Animated) would be loaded at start.
 export { Header, HeaderBackButton } from '@react-navigation/elements';
-export { PaperOverlay } from '../../kit/paper/PaperOverlay';
 export { PaperScope } from '../../kit/paper/PaperScope';
-export { crearAlertDialog } from '../../battery/crearAlertDialog';
+export { BatteryDialog } from '../../screens/main/BatteryDialog.web';
 export { expoVideoPlatform, VideoApp, VideoFullScreen } from '../../screens/video/videoScreens';
 export { VistaWebView } from '../../screens/web/VistaWebView';
 export { MainDrawer } from '../../screens/main/MainDrawer';

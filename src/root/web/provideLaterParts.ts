@@ -1,9 +1,11 @@
-import { provideStackHeader } from '../../kit/later/stackHeader';
 import { provideMainLaterParts } from '../../screens/main/mainLaterParts';
 import { loadLaterParts } from './loadLaterParts';
 
-/** Hands the later chunk's loader to the rooms below that draw its parts. */
+/**
+ * Hands the later chunk's loader to the main screen, which draws its parts,
+ * before the first draw. The stack's header gets it with the navigator's
+ * chunk (../navigator/laterNavigator.ts).
+ */
 export function provideLaterParts(): void {
   provideMainLaterParts(loadLaterParts);
-  provideStackHeader(loadLaterParts);
 }

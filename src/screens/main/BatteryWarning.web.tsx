@@ -1,65 +1,17 @@
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 
 import { laterComponent } from '../../kit/later/laterComponent';
 import type { BatteryWarningProps } from './BatteryWarning.types';
 import { loadLaterParts } from './mainLaterParts';
 
-// The dialog and Paper's dialog parts come after the first draw (with the
-// drawer's list), fetched by the time the warning is asked for.
+// The dialog, Paper's dialog parts and the dialog's hold on focus
+// (BatteryDialog.web.tsx) come after the first draw, with the drawer's list,
+// fetched by the time the warning is asked for. The page under it turns inert
+// once the dialog is drawn over it.
 const dialog = laterComponent<BatteryWarningProps>(() =>
-  loadLaterParts().then(
-    ({ crearAlertDialog, PaperOverlay }) =>
-      function Dialog(props: BatteryWarningProps) {
-        // Over the whole page, like Paper's root portal host on a phone.
-        return <PaperOverlay>{crearAlertDialog(props)}</PaperOverlay>;
-      },
-  ),
+  loadLaterParts().then(({ BatteryDialog }) => BatteryDialog),
 );
 
-/**
- * While the dialog is up, the app under it (all of #root; the dialog's layer
- * is outside it) can be neither focused nor read, focus sits on its button,
- * and Escape closes it, as the phone's back action does. Afterwards focus goes
- * back where it was.
- */
-function useModalFocus(visible: boolean, close: () => void): void {
-  useEffect(() => {
-    if (!visible) return;
-    const before = document.activeElement as HTMLElement | null;
-    const root = document.getElementById('root');
-    if (root) {
-      root.inert = true;
-      root.setAttribute('aria-hidden', 'true');
-    }
-    let tries = 0;
-    // The button is there once the later chunk has drawn the dialog.
-    const focusIn = () => {
-      const button = document.querySelector<HTMLElement>('[data-testid="battery-dialog-accept"]');
-      if (button) button.focus();
-      else if (tries++ < 100) timer = setTimeout(focusIn, 50);
-    };
-    let timer = setTimeout(focusIn);
-    // Captured, so it runs before the drawer's own Escape handler.
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape') return;
-      e.preventDefault();
-      e.stopPropagation();
-      close();
-    };
-    window.addEventListener('keydown', onKey, true);
-    return () => {
-      clearTimeout(timer);
-      window.removeEventListener('keydown', onKey, true);
-      if (root) {
-        root.inert = false;
-        root.removeAttribute('aria-hidden');
-      }
-      before?.focus?.();
-    };
-  }, [visible, close]);
-}
-
 export const BatteryWarning = memo(function BatteryWarning(props: BatteryWarningProps) {
-  useModalFocus(props.visible, props.close);
   return <dialog.Component {...props} />;
 });

@@ -1,7 +1,6 @@
-import type { crearAlertDialog } from '../../battery/crearAlertDialog';
 import { laterSlot } from '../../kit/later/laterSlot';
-import type { PaperOverlay } from '../../kit/paper/PaperOverlay';
 import type { PaperScope } from '../../kit/paper/PaperScope';
+import type { BatteryDialog } from './BatteryDialog.web';
 import type { MainDrawer } from './MainDrawer';
 
 /**
@@ -11,8 +10,7 @@ import type { MainDrawer } from './MainDrawer';
 export type MainLaterParts = {
   MainDrawer: typeof MainDrawer;
   PaperScope: typeof PaperScope;
-  PaperOverlay: typeof PaperOverlay;
-  crearAlertDialog: typeof crearAlertDialog;
+  BatteryDialog: typeof BatteryDialog;
 };
 
 export const { load: loadLaterParts, provide: provideMainLaterParts } = laterSlot<MainLaterParts>(

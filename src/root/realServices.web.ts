@@ -1,0 +1,31 @@
+import { deviceBatteryQuery } from '../battery/deviceBatteryQuery';
+import { deviceBatterySettingsOpener } from '../battery/deviceBatterySettingsOpener';
+import { afterNextPaint } from '../kit/later/afterNextPaint';
+import { deviceLinkOpener } from '../links/deviceLinkOpener';
+import { deviceShareSheet } from '../links/deviceShareSheet';
+import type { Services } from '../services/services';
+import { DeviceWebPage } from '../webview/DeviceWebPage';
+import { realVideoPlatform } from './realVideoPlatform';
+import { laterAudioPlayer } from './web/laterAudioPlayer';
+
+// The browser's: the radio's player (the stream player, its steps and the
+// engine's loader) draws nothing, so its code is a chunk of its own, fetched
+// once the first draw is on the screen. It brings the engine's chunk after it.
+function createAudioPlayer() {
+  const player = laterAudioPlayer(() =>
+    import('../playback/createRadioAudioPlayer').then((m) => m.createRadioAudioPlayer()),
+  );
+  afterNextPaint(player.preload);
+  return player;
+}
+
+export const realServices: Services = {
+  createAudioPlayer,
+  debugLog: (line) => console.log(line),
+  linkOpener: deviceLinkOpener,
+  shareSheet: deviceShareSheet,
+  batteryQuery: deviceBatteryQuery,
+  batterySettings: deviceBatterySettingsOpener,
+  WebPage: DeviceWebPage,
+  video: realVideoPlatform,
+};
