@@ -28,19 +28,11 @@ import {
   steady,
   swipe,
   twoFrames,
+  MAIN,
 } from './a11yHelpers.mjs';
 
 const { audioHost: HOST, webPort } = addressesOf('a11yDrawer');
 
-const MAIN = [
-  'button Abrir menú',
-  'button Brisaton',
-  'button Canelar',
-  'button Compartir',
-  'button Reproducir',
-  'button Sitio web',
-  'button Detener',
-];
 const DESK = [1280, 800];
 // The column's left edge at that desk.
 const DESK_LEFT = (DESK[0] - 480) / 2;

@@ -34,21 +34,10 @@ import {
   tabStops,
   WINDOWS,
   withBatteryWarning,
+  MAIN,
 } from './a11yHelpers.mjs';
 
 const { audioHost: HOST, webPort } = addressesOf('a11y');
-
-// In the order they are drawn: the top bar, the channels, then the bottom
-// bar from left to right, the main button docked between share and web site.
-const MAIN = [
-  'button Abrir menú',
-  'button Brisaton',
-  'button Canelar',
-  'button Compartir',
-  'button Reproducir',
-  'button Sitio web',
-  'button Detener',
-];
 
 describe('the main screen: accessibility, keyboard and touch', { timeout: 600_000 }, () => {
   const suite = stationSuite({ name: 'a11y', audioHost: HOST, webPort });

@@ -17,6 +17,18 @@ export const AXE = readFileSync(
 export const BRISATON = 'Reproduciendo - Radio Brisaton';
 export const SITIO = 'https://radioondaluna.example/';
 // A phone, the suite's usual window and two desks.
+// The main screen's controls in the order they are drawn: the top bar, the channels, then the
+// bottom bar from left to right, the main button docked between share and web site.
+export const MAIN = [
+  'button Abrir menú',
+  'button Brisaton',
+  'button Canelar',
+  'button Compartir',
+  'button Reproducir',
+  'button Sitio web',
+  'button Detener',
+];
+
 export const WINDOWS = [
   [393, 851],
   [420, 800],

@@ -22,9 +22,9 @@ const { JS_DIR } = require('./sourceMaps.js');
 
 // A string only react-dom's client holds: its container's expando key.
 const REACT_DOM_MARKER = '__reactContainer$';
-// 115.5 KiB at the last measure (README); the room left is for a small feature,
+// 114.7 KiB at the last measure (README); the room left is for a small feature,
 // not for a library that should have come later.
-const START_BUDGET = 125 * 1024;
+const START_BUDGET = 116 * 1024;
 
 const LATER = {
   'web page screen (VistaWebView)': 'web-page-screen',

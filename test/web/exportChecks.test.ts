@@ -433,12 +433,12 @@ describe('the start-up budget', () => {
     return faults.filter((f) => f.includes('budget'));
   }
 
-  it('holds the page’s scripts under 125 KiB gzip -9, a script of another tool counted too', () => {
-    expect(START_BUDGET).toBe(125 * 1024);
+  it('holds the page’s scripts under 116 KiB gzip -9, a script of another tool counted too', () => {
+    expect(START_BUDGET).toBe(116 * 1024);
     expect(exportWeighing(100, 10)).toEqual([]);
     expect(exportWeighing(120, 10)).toEqual([
       expect.stringMatching(
-        /^the start-up scripts weigh 13\d\.\d KiB gzip -9, over the budget of 125\.0 KiB: index-0{32}\.js 12\d\.\d KiB, registerSW\.js 10\.\d KiB$/,
+        /^the start-up scripts weigh 13\d\.\d KiB gzip -9, over the budget of 116\.0 KiB: index-0{32}\.js 12\d\.\d KiB, registerSW\.js 10\.\d KiB$/,
       ),
     ]);
   });
