@@ -20,16 +20,15 @@ import {
   focusOn,
   focusTrail,
   keepFocusTrail,
-  openOnTouchPhone,
   openSized,
   pathOf,
   smallTargets,
   standInPages,
   steady,
-  swipe,
   twoFrames,
   MAIN,
 } from './a11yHelpers.mjs';
+import { openOnTouchPhone, swipe } from './touch.mjs';
 
 const { audioHost: HOST, webPort } = addressesOf('a11yDrawer');
 

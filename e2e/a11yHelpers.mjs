@@ -351,39 +351,6 @@ export function decodePng(buf) {
   return out;
 }
 
-/** The app on a touch phone's window (393 x 851), with a CDP session for real touch events. */
-export async function openOnTouchPhone(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 851 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = Object.assign(await context.newPage(), { errors: [] });
-  page.on('pageerror', (e) => page.errors.push(e));
-  await page.goto(url);
-  await page.getByTestId('status-line').waitFor();
-  return Object.assign(page, { input: await context.newCDPSession(page) });
-}
-
-/**
- * A one-finger drag from (x0, y) to (x1, y) in real touch events, stamped as
- * if it took `ms` whatever the machine's load (the speed counts).
- */
-export async function swipe(page, { x0, x1, y = 420, ms = 160 }) {
-  const steps = 8;
-  const t0 = Date.now() / 1000;
-  const event = (type, i, touchPoints) =>
-    page.input.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints,
-      timestamp: t0 + (ms / 1000) * (i / steps),
-    });
-  const point = (i) => ({ x: x0 + ((x1 - x0) * i) / steps, y });
-  await event('touchStart', 0, [point(0)]);
-  for (let i = 1; i <= steps; i++) await event('touchMove', i, [point(i)]);
-  await event('touchEnd', steps, []);
-}
-
 /**
  * Starts keeping every element that takes focus from now on, named by its
  * label, test id or tag; `focusTrail` reads them. A page's own moves of focus

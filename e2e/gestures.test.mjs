@@ -7,47 +7,12 @@ import { afterEach, describe, it } from 'node:test';
 import { closeCasePage, eventually, waitForStatus } from './harness.mjs';
 import { stationSuite } from './stationSuite.mjs';
 import { addressesOf } from './addresses.mjs';
+import { openOnTouchPhone, PHONE, swipe } from './touch.mjs';
 
 const { audioHost: HOST, webPort } = addressesOf('gestures');
 const BRISATON = 'Reproduciendo - Radio Brisaton';
 const ELSEWHERE = 'data:text/html,<p id="elsewhere">otra página</p>';
-const WIDTH = 393;
-
-/** The app on a touch phone's window, opened after another site (so Back could leave it). */
-async function openOnPhone(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: WIDTH, height: 851 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(ELSEWHERE);
-  await page.goto(url);
-  await page.getByTestId('status-line').waitFor();
-  const input = await context.newCDPSession(page);
-  return Object.assign(page, { errors, input });
-}
-
-/**
- * A one-finger drag from (x0, y) to (x1, y + dy) in real touch events, stamped
- * as if it took `ms` whatever the machine's load (the speed counts).
- */
-async function swipe(page, { x0, x1, y = 420, dy = 0, ms = 160 }) {
-  const steps = 8;
-  const t0 = Date.now() / 1000;
-  const event = (type, i, touchPoints) =>
-    page.input.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints,
-      timestamp: t0 + (ms / 1000) * (i / steps),
-    });
-  const point = (i) => ({ x: x0 + ((x1 - x0) * i) / steps, y: y + (dy * i) / steps });
-  await event('touchStart', 0, [point(0)]);
-  for (let i = 1; i <= steps; i++) await event('touchMove', i, [point(i)]);
-  await event('touchEnd', steps, []);
-}
+const WIDTH = PHONE.width;
 
 const drawerX = (page) =>
   page.evaluate(() => document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect().x);
@@ -76,7 +41,7 @@ describe('touch gestures', { timeout: 300_000 }, () => {
   });
 
   it('the browser takes no sideways overscroll: html and body refuse it', async () => {
-    page = await openOnPhone(suite.browser, suite.app.url);
+    page = await openOnTouchPhone(suite.browser, suite.app.url, { after: ELSEWHERE });
     const styles = await page.evaluate(() =>
       [document.documentElement, document.body].map(
         (el) => getComputedStyle(el).overscrollBehaviorX,
@@ -86,7 +51,7 @@ describe('touch gestures', { timeout: 300_000 }, () => {
   });
 
   it('a swipe from the leading edge opens the drawer, one to the left closes it; the radio plays on', async () => {
-    page = await openOnPhone(suite.browser, suite.app.url);
+    page = await openOnTouchPhone(suite.browser, suite.app.url, { after: ELSEWHERE });
     await page.getByTestId('channel-brisaton').tap();
     await waitForStatus(page, BRISATON);
     assert.ok((await drawerX(page)) < 0, 'the drawer starts closed');
@@ -113,7 +78,7 @@ describe('touch gestures', { timeout: 300_000 }, () => {
   });
 
   it('swipes that are not the drawer’s leave it, and the app, as they were', async () => {
-    page = await openOnPhone(suite.browser, suite.app.url);
+    page = await openOnTouchPhone(suite.browser, suite.app.url, { after: ELSEWHERE });
     // Sideways from the middle: not from the edge, so no drawer, and no Back.
     await swipe(page, { x0: 120, x1: WIDTH - 10 });
     await stillClosed(page, 'from the middle');
