@@ -1,11 +1,6 @@
-import { deviceBatteryQuery } from '../battery/deviceBatteryQuery';
-import { deviceBatterySettingsOpener } from '../battery/deviceBatterySettingsOpener';
 import { afterNextPaint } from '../kit/later/afterNextPaint';
-import { deviceLinkOpener } from '../links/deviceLinkOpener';
-import { deviceShareSheet } from '../links/deviceShareSheet';
 import type { Services } from '../services/services';
-import { DeviceWebPage } from '../webview/DeviceWebPage';
-import { realVideoPlatform } from './realVideoPlatform';
+import { deviceServices } from './deviceServices';
 import { laterAudioPlayer } from './web/laterAudioPlayer';
 
 // The browser's: the radio's player (the stream player, its steps and the
@@ -20,12 +15,6 @@ function createAudioPlayer() {
 }
 
 export const realServices: Services = {
+  ...deviceServices,
   createAudioPlayer,
-  debugLog: (line) => console.log(line),
-  linkOpener: deviceLinkOpener,
-  shareSheet: deviceShareSheet,
-  batteryQuery: deviceBatteryQuery,
-  batterySettings: deviceBatterySettingsOpener,
-  WebPage: DeviceWebPage,
-  video: realVideoPlatform,
 };
